@@ -1,0 +1,39 @@
+import { createContext, useContext, useEffect, useMemo } from 'react';
+import { Application } from './Application';
+
+export interface EntryHandle {
+  /** The stack key of the entry this view lives in (0 outside the navigator, as in isolated tests). */
+  key: number;
+  /** The route text the entry was opened with, or null. */
+  name: string | null;
+  /** Whether the entry is the top of the stack right now. */
+  isTop: boolean;
+}
+
+export const EntryContext = createContext<EntryHandle>({ key: 0, name: null, isTop: true });
+
+/**
+ * The entry a page or dialog lives in. `pop` closes exactly this entry and only while it is
+ * on top, so a delayed "go back" never closes a page the user has opened above it since.
+ */
+export function useStackEntry(): EntryHandle & { pop: (result?: unknown) => boolean; close: (result?: unknown) => boolean } {
+  const handle = useContext(EntryContext);
+  return useMemo(
+    () => ({
+      ...handle,
+      pop: (result?: unknown) => Application.navigator.popEntry(handle.key, result),
+      close: (result?: unknown) => Application.navigator.removeEntry(handle.key, result),
+    }),
+    [handle],
+  );
+}
+
+/** Lets the entry refuse the back key while `refuse` returns true. */
+export function usePopGuard(refuse: () => boolean): void {
+  const { key } = useContext(EntryContext);
+  useEffect(() => {
+    if (key === 0) return undefined;
+    Application.navigator.setGuard(key, () => !refuse());
+    return () => Application.navigator.setGuard(key, null);
+  }, [key, refuse]);
+}
