@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import { Application } from './Application';
+import type { Navigator } from './navigator';
 
 export interface EntryHandle {
   /** The stack key of the entry this view lives in (0 outside the navigator, as in isolated tests). */
@@ -8,9 +9,16 @@ export interface EntryHandle {
   name: string | null;
   /** Whether the entry is the top of the stack right now. */
   isTop: boolean;
+  /** The stack the entry belongs to. */
+  navigator: Navigator;
 }
 
-export const EntryContext = createContext<EntryHandle>({ key: 0, name: null, isTop: true });
+export const EntryContext = createContext<EntryHandle>({
+  key: 0,
+  name: null,
+  isTop: true,
+  navigator: Application.navigator,
+});
 
 /**
  * The entry a page or dialog lives in. `pop` closes exactly this entry and only while it is
@@ -21,8 +29,8 @@ export function useStackEntry(): EntryHandle & { pop: (result?: unknown) => bool
   return useMemo(
     () => ({
       ...handle,
-      pop: (result?: unknown) => Application.navigator.popEntry(handle.key, result),
-      close: (result?: unknown) => Application.navigator.removeEntry(handle.key, result),
+      pop: (result?: unknown) => handle.navigator.popEntry(handle.key, result),
+      close: (result?: unknown) => handle.navigator.removeEntry(handle.key, result),
     }),
     [handle],
   );
@@ -30,10 +38,10 @@ export function useStackEntry(): EntryHandle & { pop: (result?: unknown) => bool
 
 /** Lets the entry refuse the back key while `refuse` returns true. */
 export function usePopGuard(refuse: () => boolean): void {
-  const { key } = useContext(EntryContext);
+  const { key, navigator } = useContext(EntryContext);
   useEffect(() => {
     if (key === 0) return undefined;
-    Application.navigator.setGuard(key, () => !refuse());
-    return () => Application.navigator.setGuard(key, null);
-  }, [key, refuse]);
+    navigator.setGuard(key, () => !refuse());
+    return () => navigator.setGuard(key, null);
+  }, [key, navigator, refuse]);
 }

@@ -1,0 +1,36 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import 'dayjs/locale/zh-cn';
+import dayjs from 'dayjs';
+import MyApp from './App';
+import { Application } from './routers/Application';
+import { Router } from './routers/router';
+import { Routes } from './routers/routes';
+import { installBackHandling } from './routers/backHandling';
+import { LocationUtils } from './utils/LocationUtils';
+import { statusBar } from './platform/statusBar';
+import { orientation } from './platform/orientation';
+
+dayjs.locale('zh-cn');
+
+function main(): void {
+  const navigator = Application.navigator;
+  void LocationUtils.initAmap().catch((error: unknown) => console.warn('location start failed', error));
+  void statusBar.current.setTransparentLight().catch(() => undefined);
+  void orientation.current.lockPortrait().catch(() => undefined);
+
+  const router = new Router();
+  Routes.configureRouters(router);
+  Application.router = router;
+  navigator.setResolver((text) => router.build(text));
+  installBackHandling(navigator);
+  void navigator.push(Routes.root);
+
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main();

@@ -1,0 +1,52 @@
+import { lazy } from 'react';
+import { firstParam, type RouteHandler } from './router';
+import NotFoundPage from '../pages/NotFoundPage';
+import PlaceholderPage from '../pages/PlaceholderPage';
+
+// Each page's code loads when its route is first opened, so the loading page never
+// waits for screens it does not show.
+const LoadingPage = lazy(() => import('../pages/LoadingPage'));
+const WelcomePage = lazy(() => import('../pages/WelcomePage'));
+const MainTabPage = lazy(() => import('../pages/main/MainTabPage'));
+const CommonWebPage = lazy(() => import('../pages/CommonWebPage'));
+const UnderConstructionPage = lazy(() => import('../pages/UnderConstructionPage'));
+
+/** A route whose screen is not in this build yet opens an honest page saying so. */
+function pending(route: string): RouteHandler {
+  return () => <PlaceholderPage route={route} />;
+}
+
+export const notFoundHandler: RouteHandler = () => <NotFoundPage />;
+export const loadingHandler: RouteHandler = () => <LoadingPage />;
+export const mainHandler: RouteHandler = () => <MainTabPage />;
+export const welcomeHandler: RouteHandler = () => <WelcomePage />;
+export const loginHandler = pending('/login');
+export const searchHandler = pending('/search');
+export const noticeHandler = pending('/notice');
+export const bidHandler = pending('/bid');
+export const cashHandler = pending('/cash');
+export const liveHandler = pending('/live');
+export const recommendHandler = pending('/recommend');
+export const afficheHandler = pending('/affiche');
+export const correntHandler = pending('/corrent');
+export const winBidHandler = pending('/winBid');
+export const billHandler = pending('/bill');
+export const guaranteeHandler = pending('/guarantee');
+export const helpHandler = pending('/help');
+export const serviceHandler = pending('/service');
+export const todayNewHandler = pending('/todayNew');
+export const todayTodoHandler = pending('/todayTodo');
+export const afficheDetailHandler = pending('afficheDetail');
+export const myAttentionHandler = pending('/myAttention');
+export const myApplyionHandler = pending('/myApply');
+export const myBidionHandler = pending('/myBid');
+export const myWinBidHandler = pending('/myWinBid');
+export const memberHandler = pending('/member');
+export const dataHandler = pending('/dataPresentation');
+export const recommendSettingHandler = pending('/recommendSetting');
+export const webViewHandler: RouteHandler = (params) => (
+  <CommonWebPage urlStr={firstParam(params, 'urlStr')} title={firstParam(params, 'title')} />
+);
+export const buildingHandler: RouteHandler = (params) => (
+  <UnderConstructionPage title={firstParam(params, 'title')} />
+);
