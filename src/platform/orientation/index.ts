@@ -1,0 +1,7 @@
+import { facility } from '../select';
+import { createNativeOrientation } from './native';
+import type { Orientation } from './types';
+import { createWebOrientation } from './web';
+
+export type * from './types';
+export const orientation = facility<Orientation>(createWebOrientation, createNativeOrientation);

@@ -1,0 +1,7 @@
+import { facility } from '../select';
+import { createNativeStatusBar } from './native';
+import type { StatusBar } from './types';
+import { createWebStatusBar } from './web';
+
+export type * from './types';
+export const statusBar = facility<StatusBar>(createWebStatusBar, createNativeStatusBar);

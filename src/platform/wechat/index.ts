@@ -1,0 +1,7 @@
+import { facility } from '../select';
+import { createNativeWeChat } from './native';
+import type { WeChat } from './types';
+import { createWebWeChat } from './web';
+
+export type * from './types';
+export const wechat = facility<WeChat>(createWebWeChat, createNativeWeChat);
