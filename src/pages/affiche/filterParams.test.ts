@@ -1,0 +1,56 @@
+import { applyFilterChoice, mergePublished } from './filterParams';
+
+const areas = [{ areaName: '全部' }, { areaName: '杭州市' }, { areaName: '宁波市' }];
+const none = { addressIndex: -1, dateIndex: -1, startDate: null, endDate: null };
+
+describe('turning a confirmed filter into request parameters', () => {
+  it('sets the area and both dates in local time', () => {
+    const params = { AfficheType: 5, PageIndex: 3, PageSize: 15 };
+    const out = applyFilterChoice(
+      params,
+      {
+        addressIndex: 2,
+        dateIndex: -1,
+        startDate: new Date(2024, 4, 1),
+        endDate: new Date(2024, 4, 20, 13, 5, 9, 42),
+      },
+      areas,
+    );
+    expect(out).toBe(params);
+    expect(out).toEqual({
+      AfficheType: 5,
+      PageIndex: 3,
+      PageSize: 15,
+      Area: '宁波市',
+      StartTime: '2024-05-01 00:00:00.000',
+      EndTime: '2024-05-20 13:05:09.042',
+    });
+  });
+
+  it.each([
+    ['"全部"', 0],
+    ['no area', -1],
+  ])('removes the area for %s', (_name, addressIndex) => {
+    const params = { AfficheType: 6, Area: '杭州市' };
+    expect(applyFilterChoice(params, { ...none, addressIndex }, areas)).toEqual({ AfficheType: 6 });
+  });
+
+  it.each([
+    ['no dates', null, null],
+    ['only a start', new Date(2024, 0, 1), null],
+    ['only an end', null, new Date(2024, 0, 1)],
+  ])('removes both dates with %s', (_name, startDate, endDate) => {
+    const params = { StartTime: 'a', EndTime: 'b', Area: '杭州市' };
+    expect(applyFilterChoice(params, { addressIndex: 1, dateIndex: -1, startDate, endDate }, areas)).toEqual({
+      Area: '杭州市',
+    });
+  });
+});
+
+describe('merging a published filter', () => {
+  it('adds and replaces entries but keeps keys the published map lacks', () => {
+    const mine = { AfficheType: 5, Area: '杭州市', PageIndex: 4 };
+    mergePublished(mine, { Area: '宁波市', StartTime: 's', EndTime: 'e', PageIndex: 1 });
+    expect(mine).toEqual({ AfficheType: 5, Area: '宁波市', StartTime: 's', EndTime: 'e', PageIndex: 1 });
+  });
+});
