@@ -1,0 +1,1 @@
+export { QiyuBridge, QYSessionConfig, QYSource, QYUserInfo, QYUserInfoData } from './QiyuBridge';
