@@ -109,15 +109,6 @@ const images = {
       ),
       64,
     ],
-    // App-bar actions of the home tab, white on the brand bar.
-    navigation_scan: [
-      line(WHITE, '<path d="M8 18V10h8M32 10h8v8M40 30v8h-8M16 38H8v-8"/><path d="M12 24h24"/>'),
-      64,
-    ],
-    navigation_notice: [
-      line(WHITE, '<path d="M14 34V22a10 10 0 0 1 20 0v12l3 3H11z"/><path d="M21 40a3 3 0 0 0 6 0"/>'),
-      64,
-    ],
   },
   affiche: {
     // Status tag backgrounds: stretched behind the tag text.
