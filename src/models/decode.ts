@@ -9,16 +9,21 @@
 
 export type JsonObject = { readonly [key: string]: unknown };
 
-/** The one error decoders throw. `field` is a path relative to `model` ("" = the record itself). */
+/**
+ * The one error decoders throw. `field` is a path relative to `model` ("" = the record itself),
+ * `reason` what was wrong there; `message` joins the two for logs.
+ */
 export class DecodeError extends Error {
   readonly model: string;
   readonly field: string;
+  readonly reason: string;
 
-  constructor(model: string, field: string, message: string) {
-    super(field ? `${model}.${field}: ${message}` : `${model}: ${message}`);
+  constructor(model: string, field: string, reason: string) {
+    super(field ? `${model}.${field}: ${reason}` : `${model}: ${reason}`);
     this.name = 'DecodeError';
     this.model = model;
     this.field = field;
+    this.reason = reason;
   }
 }
 
@@ -128,7 +133,7 @@ export class JsonReader {
     try {
       return decode(value);
     } catch (error) {
-      if (error instanceof DecodeError) this.fail(joinPath(path, error.field), error.message);
+      if (error instanceof DecodeError) this.fail(joinPath(path, error.field), error.reason);
       throw error;
     }
   }
