@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import type { AfficheModel } from '../../models';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { CommonCard } from '../common/CommonCard';
+import { imageUrl, localImagePath } from '../common/LocalImage';
+import { afficheTypeLabel, areaText, cellTitle, publishDateText, statusTag } from './afficheCellText';
+import './AfficheCell.css';
+
+export interface AfficheCellProps {
+  model: AfficheModel;
+}
+
+/**
+ * One announcement card; a tap opens the reader (no login needed). Memoised: a list
+ * that appends a page redraws only the new cards.
+ */
+export const AfficheCell = memo(function AfficheCell({ model }: AfficheCellProps) {
+  const status = statusTag(model);
+  const background = imageUrl(localImagePath(status.image));
+  return (
+    <CommonCard
+      className="qo-affiche-cell"
+      padding={16}
+      margin={{ top: 12 }}
+      onClick={() => NavigatorUtils.goAfficheDetail(model.tenderId ?? '', model.id ?? '')}
+    >
+      <div className="qo-affiche-cell-body" data-testid="affiche-cell">
+        <div className="qo-affiche-cell-title">{cellTitle(model)}</div>
+        <div className="qo-affiche-cell-row">
+          <span
+            className="qo-affiche-cell-tag qo-affiche-cell-status"
+            data-image={status.image}
+            style={background ? { backgroundImage: `url(${background})` } : undefined}
+          >
+            {status.text}
+          </span>
+          <span className="qo-affiche-cell-tag qo-affiche-cell-area">{areaText(model)}</span>
+          <span className="qo-affiche-cell-tag qo-affiche-cell-type">
+            {afficheTypeLabel(model.afficheType)}
+          </span>
+          <span className="qo-affiche-cell-date">{publishDateText(model.publishStartTime)}</span>
+        </div>
+      </div>
+    </CommonCard>
+  );
+});
+
+export default AfficheCell;
