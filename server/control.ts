@@ -1,0 +1,51 @@
+import type { LoggedRequest } from './requestLog';
+import type { ScriptedAnswer } from './scripts';
+
+export type { LoggedRequest } from './requestLog';
+export type { ScriptedAnswer } from './scripts';
+
+/** What `setUpdate` offers; omitted fields take the stand-in's defaults. */
+export interface UpdateOffer {
+  hasNewerVersion: boolean;
+  updateType?: number;
+  versionCode?: string;
+  installerUrl?: string;
+  versionName?: string;
+  updateContent?: string;
+}
+
+export interface StandinControl {
+  /** Every API call since the last reset or clear, oldest first. */
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** The next `times` (default 1) calls of `path` get this answer instead of the real one. */
+  script(answer: ScriptedAnswer): Promise<void>;
+  /** Seeded data again, no scripts, an empty log, signed-out tokens, no update offer. */
+  reset(): Promise<void>;
+  setUpdate(offer: UpdateOffer): Promise<void>;
+}
+
+/** A typed client of the stand-in's control endpoints, for Vitest and Playwright tests. */
+export function standinControl(baseUrl: string): StandinControl {
+  const root = baseUrl.replace(/\/+$/, '');
+
+  async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${root}/__standin/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok)
+      throw new Error(`stand-in ${method} /__standin/${path} failed: ${response.status} ${text}`);
+    return text === '' ? undefined : JSON.parse(text);
+  }
+
+  return {
+    requests: async () => (await call('GET', 'requests')) as LoggedRequest[],
+    clearRequests: async () => void (await call('DELETE', 'requests')),
+    script: async (answer) => void (await call('POST', 'script', answer)),
+    reset: async () => void (await call('POST', 'reset')),
+    setUpdate: async (offer) => void (await call('POST', 'update', offer)),
+  };
+}

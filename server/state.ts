@@ -1,0 +1,58 @@
+import { seedUsers, type SeedUser } from './fixtures/users';
+import { seedAffiches, type Affiche, type Tender } from './data/seed';
+import { RequestLog } from './requestLog';
+import { ScriptBook } from './scripts';
+import { TokenStore } from './tokens';
+
+/** What `POST /__standin/update` sets: the version the check-update answer announces. */
+export interface UpdateSettings {
+  hasNewerVersion: boolean;
+  updateType: number;
+  versionName: string;
+  versionCode: string;
+  /** Absent: the stand-in's own download page. */
+  installerUrl?: string;
+  updateContent: string;
+}
+
+export const defaultUpdate = (): UpdateSettings => ({
+  hasNewerVersion: false,
+  updateType: 1,
+  versionName: '1.1.0',
+  versionCode: 'V1.1.0',
+  updateContent: '1. 公告列表加载更快\n2. 修复已知问题',
+});
+
+/** Everything the stand-in remembers; `reset` returns it to the seeded start. */
+export class StandinState {
+  readonly log = new RequestLog();
+  readonly scripts = new ScriptBook();
+  readonly tokens: TokenStore;
+  readonly users: SeedUser[] = seedUsers;
+  update: UpdateSettings = defaultUpdate();
+  tenders: Tender[] = [];
+  affiches: Affiche[] = [];
+
+  constructor(readonly now: () => Date = () => new Date()) {
+    this.tokens = new TokenStore(() => this.now().getTime());
+    this.reseed();
+  }
+
+  reset(): void {
+    this.log.clear();
+    this.scripts.clear();
+    this.tokens.clear();
+    this.update = defaultUpdate();
+    this.reseed();
+  }
+
+  private reseed(): void {
+    const data = seedAffiches(this.now());
+    this.tenders = data.tenders;
+    this.affiches = data.affiches;
+  }
+
+  userById(userId: string): SeedUser | undefined {
+    return this.users.find((u) => u.userId === userId);
+  }
+}

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import { readdirSync, readFileSync } from 'node:fs';
+import { images } from './images';
+
+const staticDir = new URL('./static/', import.meta.url);
+
+/** The server's own web pages, read once; only these names are ever served. */
+const pages: ReadonlyMap<string, string> = new Map(
+  readdirSync(staticDir)
+    .filter((name) => /^[a-z0-9-]+\.html$/.test(name))
+    .map((name) => [name, readFileSync(new URL(name, staticDir), 'utf8')]),
+);
+
+export function registerWeb(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>('/static/:name', async (request, reply) => {
+    const page = pages.get(request.params.name);
+    if (page === undefined) return reply.code(404).type('text/html; charset=utf-8').send(notFound);
+    return reply.type('text/html; charset=utf-8').send(page);
+  });
+
+  app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {
+    const svg = images.get(request.params['*']);
+    if (svg === undefined) return reply.code(404).send({ error: 'Not Found' });
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+  });
+}
+
+const notFound = '<!doctype html><meta charset="utf-8"><title>页面不存在</title><p>页面不存在</p>';
