@@ -90,7 +90,10 @@ export function QOAppBar(props: QOAppBarProps) {
     >
       <div className={`qo-appbar-bar${p.centerTitle ? ' qo-appbar-centered' : ''}`}>
         <div className="qo-appbar-leading">{leadingSlot}</div>
-        <div className="qo-appbar-title" style={{ paddingLeft: p.titleSpacing, paddingRight: p.titleSpacing }}>
+        <div
+          className="qo-appbar-title"
+          style={{ paddingLeft: p.titleSpacing, paddingRight: p.titleSpacing }}
+        >
           {p.titleWidget ?? <h1 className="qo-appbar-title-text">{p.title}</h1>}
         </div>
         <div className="qo-appbar-actions">{p.actions}</div>
