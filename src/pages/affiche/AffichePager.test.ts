@@ -12,8 +12,8 @@ function harness(initial: AfficheParams = { AfficheType: 5 }) {
   const params = initial;
   const frame: ListFrameControl & { log: string[] } = {
     log: [],
-    finishRefresh() {
-      this.log.push('refreshed');
+    finishRefresh(success) {
+      this.log.push(success ? 'refreshed' : 'refresh-failed');
     },
     finishLoad({ success, noMore }) {
       this.log.push(success ? (noMore ? 'no-more' : 'loaded') : 'load-failed');
@@ -160,9 +160,11 @@ describe('announcement list paging', () => {
     void pager.refresh();
     await calls[0].answer(page(1, 5));
     void pager.refresh();
+    expect(pager.isRefreshing).toBe(true);
     void pager.loadMore();
     expect(pages()).toEqual([1, 1]);
     await calls[1].answer(page(1, 5));
+    expect(pager.isRefreshing).toBe(false);
     void pager.loadMore();
     expect(pages()).toEqual([1, 1, 2]);
   });
@@ -180,7 +182,7 @@ describe('announcement list paging', () => {
     await calls[3].answer(page(3, 4));
     expect(pages()).toEqual([1, 2, 1, 3]);
     expect(new Set(pager.getRows()).size).toBe(pager.getRows().length);
-    expect(frame.log.slice(-3)).toEqual(['reset', 'refreshed', 'loaded']);
+    expect(frame.log.slice(-3)).toEqual(['reset', 'refresh-failed', 'loaded']);
   });
 
   it('starts over instead of appending when the filter changed and its refresh failed', async () => {

@@ -11,7 +11,7 @@ export type FetchPage<Row> = (params: AfficheParams) => Promise<ListPage<Row> | 
 
 /** What the pager tells the refresh frame (header and footer) when its work ends. */
 export interface ListFrameControl {
-  finishRefresh(): void;
+  finishRefresh(success: boolean): void;
   finishLoad(result: { success: boolean; noMore: boolean }): void;
   resetLoadState(): void;
 }
@@ -67,6 +67,11 @@ export class AffichePager<Row> {
 
   getRows = (): readonly Row[] => this.rows;
 
+  /** A refresh is under way; a new filter must supersede it rather than wait for it. */
+  get isRefreshing(): boolean {
+    return this.refreshing;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -90,7 +95,7 @@ export class AffichePager<Row> {
       const { frame } = this.options;
       if (page) this.show(page, 1, 'replace');
       frame.resetLoadState();
-      frame.finishRefresh();
+      frame.finishRefresh(page !== null);
     });
   };
 
