@@ -205,6 +205,30 @@ describe('refusals of the service itself', () => {
   });
 });
 
+describe('calls from another origin', () => {
+  it('answers the preflight without logging or scripting it, and marks every API answer as shareable', async () => {
+    await script({ path: 'Search/GetSearchableArea', status: 418 });
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/Search/GetSearchableArea',
+      headers: { origin: 'http://localhost:3000', 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(String(preflight.headers['access-control-allow-headers']).split(', ')).toEqual(
+      expect.arrayContaining(['authorization', 'content-type', 'release_version', 'api_version']),
+    );
+    expect(await requests()).toEqual([]);
+
+    const scripted = await call(app, 'GET', '/api/Search/GetSearchableArea');
+    expect(scripted.status).toBe(418);
+    expect(scripted.headers['access-control-allow-origin']).toBe('*');
+    expect(
+      (await call(app, 'GET', '/__standin/requests')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
+  });
+});
+
 describe('in production', () => {
   const saved = process.env.NODE_ENV;
   afterEach(() => {

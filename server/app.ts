@@ -85,13 +85,19 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
 
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/api/')) {
+    if (request.url.startsWith('/api/') && request.method !== 'OPTIONS') {
       logged.set(request, state.log.record(request.method, request.url, request.headers));
     }
   });
   app.addHook('preHandler', async (request) => {
     const entry = logged.get(request);
     if (entry !== undefined) entry.body = request.body ?? null;
+  });
+
+  // The packaged app and tests in a simulated browser call from another origin. Tokens
+  // travel in a header, never in cookies, so no credentials are allowed.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('access-control-allow-origin', '*');
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -169,6 +175,14 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   }
 
   app.all('/api/*', async (request, reply) => {
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST')
+        .header('access-control-allow-headers', 'authorization, content-type, release_version, api_version')
+        .header('access-control-max-age', '600')
+        .send();
+    }
     const path = apiPathOf(safeDecode(request.url.split('?')[0]));
     const script = state.scripts.take(request.method, path);
     if (script !== undefined) return answerScripted(request, reply, path, script);

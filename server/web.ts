@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { images } from './images';
 
-const staticDir = new URL('./static/', import.meta.url);
+// A path rather than a URL object: under a simulated browser the global URL is not Node's.
+const staticDir = join(dirname(fileURLToPath(import.meta.url)), 'static');
 
 /** The server's own web pages, read once; only these names are ever served. */
 const pages: ReadonlyMap<string, string> = new Map(
   readdirSync(staticDir)
     .filter((name) => /^[a-z0-9-]+\.html$/.test(name))
-    .map((name) => [name, readFileSync(new URL(name, staticDir), 'utf8')]),
+    .map((name) => [name, readFileSync(join(staticDir, name), 'utf8')]),
 );
 
 export function registerWeb(app: FastifyInstance): void {
