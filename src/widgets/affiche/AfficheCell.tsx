@@ -21,7 +21,7 @@ export const AfficheCell = memo(function AfficheCell({ model }: AfficheCellProps
     <CommonCard
       className="qo-affiche-cell"
       padding={16}
-      margin={{ top: 12 }}
+      margin={{ top: 12, horizontal: 12 }}
       onClick={() => NavigatorUtils.goAfficheDetail(model.tenderId ?? '', model.id ?? '')}
     >
       <div className="qo-affiche-cell-body" data-testid="affiche-cell">

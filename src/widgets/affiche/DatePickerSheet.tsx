@@ -6,7 +6,8 @@ import './DatePickerSheet.css';
 
 const UNITS: Partial<Record<string, string>> = { year: '年', month: '月', day: '日' };
 
-const renderLabel: NonNullable<DatePickerViewProps['renderLabel']> = (type, value) => `${value}${UNITS[type] ?? ''}`;
+const renderLabel: NonNullable<DatePickerViewProps['renderLabel']> = (type, value) =>
+  `${value}${UNITS[type] ?? ''}`;
 
 interface SheetProps {
   initial: Date;
