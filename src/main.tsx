@@ -10,6 +10,7 @@ import { installBackHandling } from './routers/backHandling';
 import { LocationUtils } from './utils/LocationUtils';
 import { statusBar } from './platform/statusBar';
 import { orientation } from './platform/orientation';
+import { textZoom } from './platform/textZoom';
 
 dayjs.locale('zh-cn');
 
@@ -18,6 +19,11 @@ function main(): void {
   void LocationUtils.initAmap().catch((error: unknown) => console.warn('location start failed', error));
   void statusBar.current.setTransparentLight().catch(() => undefined);
   void orientation.current.lockPortrait().catch(() => undefined);
+  // The system's font size never enlarges the app's text; a smaller setting stays.
+  void textZoom.current
+    .getPreferred()
+    .then((factor) => (factor > 1 ? textZoom.current.set(1) : undefined))
+    .catch(() => undefined);
 
   const router = new Router();
   Routes.configureRouters(router);

@@ -56,13 +56,13 @@ export class Standin {
   }
 }
 
-/** Preferences as the browser build keeps them (the Capacitor preferences web store). */
+/** Plain preferences as the browser build keeps them (JSON texts under a prefix in localStorage). */
 export async function seedPreferences(page: Page, prefs: Record<string, string | boolean>): Promise<void> {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('qo-e2e-seeded')) return;
     sessionStorage.setItem('qo-e2e-seeded', '1');
     for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value));
+      localStorage.setItem(`qo.pref.${key}`, JSON.stringify(value));
     }
   }, prefs);
 }
