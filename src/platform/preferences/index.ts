@@ -1,0 +1,7 @@
+import { facility } from '../select';
+import { createNativePreferences } from './native';
+import type { Preferences } from './types';
+import { createWebPreferences } from './web';
+
+export type * from './types';
+export const preferences = facility<Preferences>(() => createWebPreferences(), createNativePreferences);

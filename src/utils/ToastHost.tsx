@@ -1,0 +1,60 @@
+import { SpinLoading } from 'antd-mobile';
+import { CheckOutline, CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { toastStore, type Toast } from './ToastUtils';
+import './ToastHost.css';
+
+/** The app-wide toast layer, mounted once by the root view; touches pass through it. */
+export function ToastHost() {
+  const toast = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot);
+  if (toast === null) return null;
+  return (
+    <div className="qo-toast-layer">
+      <div
+        key={toast.id}
+        className={toast.leaving ? 'qo-toast qo-toast-leaving' : 'qo-toast'}
+        role="status"
+        aria-live="polite"
+        data-kind={toast.type}
+      >
+        {content(toast)}
+      </div>
+    </div>
+  );
+}
+
+function content(toast: Toast): ReactNode {
+  const text = <span className="qo-toast-text">{toast.text}</span>;
+  switch (toast.type) {
+    case 'text':
+      return text;
+    case 'indicator':
+      return (
+        <>
+          <SpinLoading color="white" style={{ '--size': '36px' }} aria-label="加载中" />
+          {toast.text !== '' && text}
+        </>
+      );
+    case 'info':
+      return (
+        <>
+          <InformationCircleOutline className="qo-toast-icon" aria-hidden />
+          {text}
+        </>
+      );
+    case 'error':
+      return (
+        <>
+          <CloseOutline className="qo-toast-icon" aria-hidden />
+          {text}
+        </>
+      );
+    case 'success':
+      return (
+        <>
+          <CheckOutline className="qo-toast-icon" aria-hidden />
+          {text}
+        </>
+      );
+  }
+}
