@@ -1,4 +1,6 @@
 import { AfficheModel, DecodeError, JsonReader } from '../../models';
+import { HttpUtils } from '../../network/HttpUtils';
+import { ToastUtils } from '../../utils/ToastUtils';
 import type { ListPage } from './AffichePager';
 import type { AfficheParams } from './afficheRoutes';
 
@@ -22,4 +24,26 @@ export function decodeAffichePage(data: unknown, fallbackType: number | null): L
   if (totalPages === null) throw new DecodeError('AffichePage', 'totalPages', 'missing');
   for (const row of records) row.afficheType ??= fallbackType;
   return { records, totalPages };
+}
+
+/**
+ * Asks `path` for one page. The client has already shown the failure toast when the call
+ * fails; an answer without data fails too, since it holds no page to show.
+ */
+export async function fetchAffichePage(
+  path: string,
+  params: AfficheParams,
+): Promise<ListPage<AfficheModel> | null> {
+  const fallbackType = listAfficheType(params);
+  const result = await HttpUtils.get<ListPage<AfficheModel>>(path, undefined, {
+    params,
+    decode: (data) => decodeAffichePage(data, fallbackType),
+  });
+  if (result.responseCode !== 100) return null;
+  if (!result.data) {
+    ToastUtils.showError(null);
+    return null;
+  }
+  ToastUtils.dismissLoading();
+  return result.data;
 }
