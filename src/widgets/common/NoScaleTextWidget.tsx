@@ -1,22 +1,16 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 
 /**
- * The text scale the views below are drawn with. Null means "what the system says",
- * which in a browser is the user's default font size against the standard 16 px.
+ * The text scale the views below are drawn with, on top of what the platform does itself.
+ * A phone's web view applies the system's text size on its own (the start-up caps it at
+ * normal), and a browser keeps the user's font size to itself, so the ambient factor is 1
+ * unless a `TextScaleProvider` says otherwise.
  */
-const TextScaleContext = createContext<number | null>(null);
-
-const STANDARD_FONT_PX = 16;
-
-export function systemTextScale(): number {
-  if (typeof window === 'undefined' || typeof getComputedStyle !== 'function') return 1;
-  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(px) && px > 0 ? px / STANDARD_FONT_PX : 1;
-}
+const TextScaleContext = createContext<number>(1);
 
 /** The text scale in force here. */
 export function useTextScale(): number {
-  return useContext(TextScaleContext) ?? systemTextScale();
+  return useContext(TextScaleContext);
 }
 
 /** Sets the ambient text scale for what it holds, as the system setting would. */
