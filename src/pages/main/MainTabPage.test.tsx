@@ -1,0 +1,258 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpUtils } from '../../network/HttpUtils';
+import type { ResultData } from '../../network/ResultData';
+import { appInfo, type DevicePlatform } from '../../platform/appInfo';
+import { FakeAppInfo } from '../../platform/appInfo/fake';
+import { locationService } from '../../platform/location';
+import { FakeLocation } from '../../platform/location/fake';
+import { preferences } from '../../platform/preferences';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { secureStorage } from '../../platform/secureStorage';
+import { FakeSecureStorage } from '../../platform/secureStorage/fake';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { Application } from '../../routers/Application';
+import { NavigatorHost } from '../../routers/NavigatorHost';
+import { firstParam, parseRouteText } from '../../routers/router';
+import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { ToastUtils } from '../../utils/ToastUtils';
+import MainTabPage, { AGREEMENT_DELAY_MS } from './MainTabPage';
+
+const tabRenders = vi.hoisted(() => ({ home: 0, square: 0 }));
+
+vi.mock('../home/HomePage', () => ({
+  default: function FakeHome() {
+    tabRenders.home += 1;
+    return <div>home tab</div>;
+  },
+}));
+vi.mock('../square/SquarePage', () => ({
+  default: function FakeSquare() {
+    tabRenders.square += 1;
+    return <div>square tab</div>;
+  },
+}));
+
+const navigator = Application.navigator;
+
+const NEWER = {
+  hasNewerVersion: true,
+  updateType: 1,
+  newestVersion: {
+    id: 1,
+    platform: 1,
+    versionCode: 'V2.0.0',
+    versionDescription: '新版本说明',
+    installerUrl: 'https://example.invalid/app.apk',
+    isPassed: true,
+    versionType: 1,
+  },
+};
+
+let stored: FakePreferences;
+let location: FakeLocation;
+let launcher: FakeUrlLauncher;
+let checkAnswer: unknown;
+let post: ReturnType<typeof vi.spyOn>;
+const routes: string[] = [];
+
+async function start(prefs: Record<string, string | boolean> = {}, platform: DevicePlatform = 'android') {
+  stored = new FakePreferences(prefs);
+  preferences.use(stored);
+  secureStorage.use(new FakeSecureStorage());
+  SpUtil.resetForTesting();
+  await SpUtil.getInstance();
+  appInfo.use(new FakeAppInfo({ versionName: '1.0.0', buildNumber: '7' }, platform));
+  vi.useFakeTimers();
+  render(<NavigatorHost navigator={navigator} />);
+  act(() => void navigator.showPage(<MainTabPage />));
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+const tap = (text: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByText(text));
+  });
+
+beforeEach(() => {
+  routes.length = 0;
+  tabRenders.home = 0;
+  tabRenders.square = 0;
+  act(() => navigator.reset());
+  navigator.setResolver((text) => {
+    routes.push(text);
+    return <div>web page {text}</div>;
+  });
+  location = new FakeLocation(true, { ok: true, fix: FakeLocation.place('浙江省', '杭州市', '西湖区') });
+  locationService.use(location);
+  launcher = new FakeUrlLauncher();
+  urlLauncher.use(launcher);
+  checkAnswer = { hasNewerVersion: false, updateType: 1, newestVersion: null };
+  vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  post = vi.spyOn(HttpUtils, 'post').mockImplementation(async (_path, options) => {
+    const data = options?.decode ? options.decode(checkAnswer) : checkAnswer;
+    const result = { data, errorInfo: null, responseCode: 100 } as ResultData<never>;
+    options?.onSuccess?.(result);
+    return result;
+  });
+});
+
+afterEach(() => {
+  act(() => navigator.reset());
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  for (const f of [preferences, secureStorage, appInfo, locationService, urlLauncher]) f.reset();
+  SpUtil.resetForTesting();
+});
+
+describe('start-up sequence', () => {
+  it('first run: consent after 1 s, the place 1 s after "同意", then the version check', async () => {
+    await start();
+    await advance(AGREEMENT_DELAY_MS - 1);
+    expect(screen.queryByTestId('main-agreement-dialog')).toBeNull();
+    await advance(1);
+    expect(screen.getByTestId('main-agreement-dialog')).toBeInTheDocument();
+    expect(location.permissionRequests).toBe(0);
+
+    await tap('同意');
+    expect(SpUtil.getBool(SpKeys.agreement)).toBe(true);
+    expect(screen.queryByTestId('main-agreement-dialog')).toBeNull();
+    await advance(AGREEMENT_DELAY_MS - 1);
+    expect(location.permissionRequests).toBe(0);
+    expect(post).not.toHaveBeenCalled();
+    await advance(1);
+
+    expect(location.permissionRequests).toBe(1);
+    expect(stored.entries.get(SpKeys.address)).toBe('浙江省 杭州市 西湖区');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][0]).toBe('AppVersion/CheckUpdate');
+  });
+
+  it('later runs: no dialog, the place is looked up at once', async () => {
+    await start({ [SpKeys.agreement]: true });
+    await advance(0);
+    expect(location.permissionRequests).toBe(1);
+    expect(post).toHaveBeenCalledTimes(1);
+    await advance(5 * AGREEMENT_DELAY_MS);
+    expect(screen.queryByTestId('main-agreement-dialog')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 2],
+  ] as const)('on %s sends platFormCode %i with the version name', async (platform, code) => {
+    await start({ [SpKeys.agreement]: true }, platform);
+    await advance(0);
+    expect(post.mock.calls[0][1]?.params).toEqual({
+      platFormCode: code,
+      versionId: '3',
+      versionCode: 'V1.0.0',
+    });
+  });
+
+  it('a refused permission overwrites the old place with an empty text and still checks the version', async () => {
+    location.permission = false;
+    await start({ [SpKeys.agreement]: true, [SpKeys.address]: '江苏省 南京市 玄武区' });
+    await advance(0);
+    expect(stored.entries.get(SpKeys.address)).toBe('');
+    expect(location.fixRequests).toHaveLength(0);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fix without a city stores what was found and goes on to the version check', async () => {
+    location.fixAnswer = { ok: true, fix: FakeLocation.place('浙江省', null, null) };
+    await start({ [SpKeys.agreement]: true });
+    await advance(0);
+    expect(stored.entries.get(SpKeys.address)).toBe('浙江省');
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('the consent links open the agreement pages above the dialog, and back returns to it', async () => {
+    await start();
+    await advance(AGREEMENT_DELAY_MS);
+    await tap('《用户协议》');
+    await tap('《隐私政策》');
+    const opened = routes.map((r) => parseRouteText(r));
+    expect(opened.map((r) => [r.path, firstParam(r.params, 'title')])).toEqual([
+      ['/webView', '用户协议'],
+      ['/webView', '隐私政策'],
+    ]);
+    expect(firstParam(opened[0].params, 'urlStr')).toMatch(/static\/register\.html$/);
+    expect(firstParam(opened[1].params, 'urlStr')).toMatch(/static\/user-protocol\.html$/);
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'modal', 'page', 'page']);
+    act(() => {
+      navigator.maybePop();
+      navigator.maybePop();
+    });
+    expect(screen.getByTestId('main-agreement-dialog')).toBeVisible();
+  });
+});
+
+describe('update offer', () => {
+  it.each([
+    ['a newer version', '', true, NEWER],
+    ['the declined version', 'V2.0.0', false, NEWER],
+    ['a newer one than the declined', 'V1.9.0', true, NEWER],
+    ['no newer version', '', false, { ...NEWER, hasNewerVersion: false }],
+    ['no newer version, another declined', 'V1.9.0', false, { ...NEWER, hasNewerVersion: false }],
+    ['a newer flag without the version', '', false, { ...NEWER, newestVersion: null }],
+  ])('%s (declined %j): dialog shown %s', async (_case, declined, shown, answer) => {
+    checkAnswer = answer;
+    await start({ [SpKeys.agreement]: true, ...(declined ? { [SpKeys.versionNoPrompt]: declined } : {}) });
+    await advance(0);
+    expect(screen.queryByTestId('update-dialog') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['https://example.invalid/app.apk', ['https://example.invalid/app.apk']],
+    ['javascript:alert(1)', []],
+  ])('"立即更新" opens the installer %j only when it is a web address', async (installerUrl, opened) => {
+    checkAnswer = { ...NEWER, newestVersion: { ...NEWER.newestVersion, installerUrl } };
+    await start({ [SpKeys.agreement]: true });
+    await advance(0);
+    await tap('立即更新');
+    expect(launcher.opened).toEqual(opened);
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+});
+
+describe('tabs', () => {
+  it('builds a tab on its first selection and keeps it, hidden, when another is shown', async () => {
+    await start({ [SpKeys.agreement]: true });
+    expect(screen.getByText('home tab')).toBeInTheDocument();
+    expect(screen.queryByTestId('main-tab-1')).toBeNull();
+    expect(screen.queryByTestId('main-tab-2')).toBeNull();
+
+    await tap('广场');
+    const square = screen.getByTestId('main-tab-1');
+    expect(square).toBeVisible();
+    expect(screen.getByTestId('main-tab-0')).not.toBeVisible();
+    expect(screen.queryByTestId('main-tab-2')).toBeNull();
+
+    await tap('首页');
+    expect(screen.getByTestId('main-tab-1')).toBe(square);
+    expect(square).not.toBeVisible();
+    expect(tabRenders.square).toBe(1);
+
+    await tap('我的');
+    expect(screen.getByTestId('main-tab-2')).toBeVisible();
+    expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('tapping the selected tab again changes nothing', async () => {
+    await start({ [SpKeys.agreement]: true });
+    const home = screen.getByTestId('main-tab-0');
+    const renders = tabRenders.home;
+    await tap('首页');
+    expect(screen.getByTestId('main-tab-0')).toBe(home);
+    expect(tabRenders.home).toBe(renders);
+    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
