@@ -149,10 +149,14 @@ guides.forEach((guide, index) => {
 // ---- tab bar icons (22 pt, drawn at 3x) -------------------------------------------------
 
 const tabShapes = {
-  home: (c) => `<path d="M12 31 L33 13 L54 31" fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
+  home: (
+    c,
+  ) => `<path d="M12 31 L33 13 L54 31" fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
     <path d="M18 28 V53 H48 V28" fill="none" stroke="${c}" stroke-width="5" stroke-linejoin="round"/>
     <rect x="28" y="38" width="10" height="15" fill="${c}"/>`,
-  square: (c) => `<rect x="11" y="11" width="19" height="19" rx="4" fill="none" stroke="${c}" stroke-width="5"/>
+  square: (
+    c,
+  ) => `<rect x="11" y="11" width="19" height="19" rx="4" fill="none" stroke="${c}" stroke-width="5"/>
     <rect x="36" y="11" width="19" height="19" rx="4" fill="none" stroke="${c}" stroke-width="5"/>
     <rect x="11" y="36" width="19" height="19" rx="4" fill="none" stroke="${c}" stroke-width="5"/>
     <circle cx="45.5" cy="45.5" r="10" fill="${c}"/>`,
@@ -231,9 +235,21 @@ render(
   `<circle cx="29" cy="29" r="17" fill="none" stroke="${GREY}" stroke-width="5"/>
   <line x1="42" y1="42" x2="55" y2="55" stroke="${GREY}" stroke-width="6" stroke-linecap="round"/>`,
 );
-render('common', 'common_indicator.png', 120, 12, `<rect x="0" y="2" width="120" height="8" rx="4" fill="${BRAND}"/>`);
+render(
+  'common',
+  'common_indicator.png',
+  120,
+  12,
+  `<rect x="0" y="2" width="120" height="8" rx="4" fill="${BRAND}"/>`,
+);
 render('common', 'common_logo.png', 240, 240, logoMark(20, 20, 200));
-render('common', 'common_share_logo.png', 200, 200, `<rect width="200" height="200" fill="#fff"/>${logoMark(10, 10, 180)}`);
+render(
+  'common',
+  'common_share_logo.png',
+  200,
+  200,
+  `<rect width="200" height="200" fill="#fff"/>${logoMark(10, 10, 180)}`,
+);
 
 const star = 'M36 6 L45 25 L66 28 L51 43 L55 64 L36 54 L17 64 L21 43 L6 28 L27 25 Z';
 render(
