@@ -10,6 +10,10 @@ const WelcomePage = lazy(() => import('../pages/WelcomePage'));
 const MainTabPage = lazy(() => import('../pages/main/MainTabPage'));
 const CommonWebPage = lazy(() => import('../pages/CommonWebPage'));
 const UnderConstructionPage = lazy(() => import('../pages/UnderConstructionPage'));
+const AffichePage = lazy(() => import('../pages/affiche/AffichePage'));
+const CorrentAnswerPage = lazy(() => import('../pages/affiche/CorrentAnswerPage'));
+const WinBidPage = lazy(() => import('../pages/affiche/WinBidPage'));
+const BidPage = lazy(() => import('../pages/affiche/BidPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -23,13 +27,13 @@ export const welcomeHandler: RouteHandler = () => <WelcomePage />;
 export const loginHandler = pending('/login');
 export const searchHandler = pending('/search');
 export const noticeHandler = pending('/notice');
-export const bidHandler = pending('/bid');
+export const bidHandler: RouteHandler = () => <BidPage />;
 export const cashHandler = pending('/cash');
 export const liveHandler = pending('/live');
 export const recommendHandler = pending('/recommend');
-export const afficheHandler = pending('/affiche');
-export const correntHandler = pending('/corrent');
-export const winBidHandler = pending('/winBid');
+export const afficheHandler: RouteHandler = () => <AffichePage />;
+export const correntHandler: RouteHandler = () => <CorrentAnswerPage />;
+export const winBidHandler: RouteHandler = () => <WinBidPage />;
 export const billHandler = pending('/bill');
 export const guaranteeHandler = pending('/guarantee');
 export const helpHandler = pending('/help');
