@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { config } from '../../config';
+import { UserEventBus, UserLoginStateEvent } from '../../event/UserEventBus';
+import { HomeDataModel, UserInfo } from '../../models';
+import { HttpUtils } from '../../network/HttpUtils';
+import { QiyuBridge, QYUserInfo, QYUserInfoData } from '../../qiyu_bridge';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import PlaceholderPage from '../PlaceholderPage';
+import { CommonRefresh } from '../../widgets/common/CommonRefresh';
+import { NavigationItem } from '../../widgets/common/NavigationItem';
+import { QOAppBar } from '../../widgets/common/QOAppBar';
+import { QONetworkImage } from '../../widgets/common/QONetworkImage';
+import { useRefreshController } from '../../widgets/common/RefreshController';
+import { bannerImageUrl, tapBanner } from '../../widgets/home/bannerTap';
+import { HomeBanner } from '../../widgets/home/HomeBanner';
+import { HomeMainMenu, HomeSubMenu } from '../../widgets/home/HomeMainMenu';
+import { HomeSearchView } from '../../widgets/home/HomeSearchView';
+import { HomeTodayNew } from '../../widgets/home/HomeTodayNew';
+import './HomePage.css';
+
+const SERVICE_APP_NAME = 'Quillory云客服';
+
+/** Hands the user's name and phone to the customer-service SDK; a failure only toasts. */
+function loadUserInfo(): void {
+  void HttpUtils.get<UserInfo>(
+    'User/GetUserInfo',
+    (result) => {
+      const user = result.data;
+      if (!user) return;
+      const data = new QYUserInfoData(user.contact, user.contactPhone, false);
+      void QiyuBridge.setUserInfo(new QYUserInfo(user.userId ?? '', data)).catch(() => undefined);
+    },
+    { decode: UserInfo.fromJson },
+  );
+}
+
+function handleScan(): void {
+  if (!SpUtil.getBool(SpKeys.loginState)) {
+    void NavigatorUtils.push('/login');
+    return;
+  }
+  // The scanner comes in a later version; until then an honest page says so.
+  void NavigatorUtils.showPage(<PlaceholderPage route="扫一扫" />);
+}
+
+/** The first tab: menus, banners, the recent announcements and the advertisement. */
+export function HomePage() {
+  const controller = useRefreshController();
+  const [home, setHome] = useState(() => new HomeDataModel());
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Registration and the first hand-over happen once per start of the tab.
+    if (!started.current) {
+      started.current = true;
+      void QiyuBridge.register(config.qiyuAppKey, SERVICE_APP_NAME).catch(() => undefined);
+      if (SpUtil.getBool(SpKeys.loginState)) loadUserInfo();
+    }
+    return UserEventBus.on(UserLoginStateEvent, (event) => {
+      if (event.isLogin) loadUserInfo();
+    });
+  }, []);
+
+  const getHomeData = useCallback(async () => {
+    const result = await HttpUtils.get<HomeDataModel>('Home/GetHomePageFullInfo', undefined, {
+      decode: HomeDataModel.fromJson,
+    });
+    const ok = result.responseCode === 100 && result.data !== null;
+    if (ok && result.data) setHome(result.data);
+    controller.finishRefresh(ok);
+  }, [controller]);
+
+  const { bannerInfos, recentBiddingAffiches, advertisement } = home;
+
+  return (
+    <div className="qo-home">
+      <QOAppBar
+        titleSpacing={0}
+        leading={<NavigationItem icon="navigation_scan" label="扫一扫" onPressed={handleScan} />}
+        titleWidget={<HomeSearchView />}
+        actions={
+          <NavigationItem
+            icon="navigation_notice"
+            label="消息中心"
+            onPressed={() => NavigatorUtils.goUnderBuilding('消息中心')}
+          />
+        }
+      />
+      <div className="qo-home-list">
+        <CommonRefresh controller={controller} firstRefresh onRefresh={getHomeData} showEmpty={false}>
+          <HomeMainMenu />
+          <HomeSubMenu />
+          {bannerInfos.length > 0 && (
+            <HomeBanner
+              images={bannerInfos.map(bannerImageUrl)}
+              onTap={(index) => {
+                const banner = bannerInfos[index];
+                if (banner) tapBanner(banner);
+              }}
+            />
+          )}
+          {recentBiddingAffiches.length > 0 && <HomeTodayNew rows={recentBiddingAffiches} />}
+          {advertisement && (
+            <div
+              className="qo-home-advertisement"
+              data-testid="home-advertisement"
+              role="button"
+              aria-label="广告"
+              onClick={() => tapBanner(advertisement)}
+            >
+              <QONetworkImage url={bannerImageUrl(advertisement)} />
+            </div>
+          )}
+        </CommonRefresh>
+      </div>
+    </div>
+  );
+}
+
+export default HomePage;
