@@ -1,0 +1,123 @@
+import axios, { type AxiosResponse } from 'axios';
+import { apiBaseUrl } from '../config';
+import { ToastUtils } from '../utils/ToastUtils';
+import { AppException, fromKind } from './AppException';
+import { ErrorInterceptor, attachedException } from './ErrorInterceptor';
+import { installInterceptors } from './Interceptor';
+import { LogoutInterceptor } from './LogoutInterceptor';
+import { LogsInterceptors } from './LogsInterceptors';
+import { httpSettings } from './NetworkOutput';
+import { serializeQuery } from './query';
+import { ResultData, SUCCESS_CODE } from './ResultData';
+import { TokenIntercxeptor } from './TokenIntercxeptor';
+
+export type HttpMethod = 'get' | 'post';
+
+export interface RequestOptions<T> {
+  onSuccess?: (result: ResultData<T>) => void;
+  onError?: (errorInfo: string | null) => void;
+  params?: Record<string, unknown> | null;
+  /** Turns a successful answer's non-null `data` into its model (a model's `fromJson`). */
+  decode?: (data: unknown) => T;
+}
+
+/**
+ * The one way to the API server. Every failure — no answer, an error status, an answer
+ * that is not an envelope or whose data is not the model expected — is shown as an error
+ * toast and reported to `onError`; the call always completes with a `ResultData`, so
+ * the caller's spinners always end.
+ */
+export const HttpUtils = {
+  get<T = unknown>(
+    path: string,
+    onSuccess?: (result: ResultData<T>) => void,
+    opts: Omit<RequestOptions<T>, 'onSuccess'> = {},
+  ): Promise<ResultData<T>> {
+    return HttpUtils.request<T>(path, { ...opts, onSuccess, method: 'get' });
+  },
+
+  post<T = unknown>(path: string, opts: RequestOptions<T> = {}): Promise<ResultData<T>> {
+    return HttpUtils.request<T>(path, { ...opts, method: 'post' });
+  },
+
+  async request<T = unknown>(
+    path: string,
+    {
+      method = 'get',
+      onSuccess,
+      onError,
+      params = null,
+      decode,
+    }: RequestOptions<T> & { method?: HttpMethod } = {},
+  ): Promise<ResultData<T>> {
+    const result = await exchange<T>(path, method, params, decode);
+    if (result.responseCode === SUCCESS_CODE) {
+      if (onSuccess) runCallback(path, () => onSuccess(result));
+    } else {
+      ToastUtils.showError(result.errorInfo);
+      if (onError) runCallback(path, () => onError(result.errorInfo));
+    }
+    return result;
+  },
+};
+
+/** Sends the call through a client of its own and reads the answer into a `ResultData`. */
+async function exchange<T>(
+  path: string,
+  method: HttpMethod,
+  params: Record<string, unknown> | null,
+  decode: ((data: unknown) => T) | undefined,
+): Promise<ResultData<T>> {
+  const client = axios.create({
+    method,
+    baseURL: apiBaseUrl(),
+    timeout: httpSettings.timeoutMs,
+    responseType: 'json',
+    headers: { release_version: 'v1.0.0', api_version: '1.0', 'Content-Type': 'application/json' },
+    paramsSerializer: { serialize: serializeQuery },
+  });
+  installInterceptors(client, [
+    new LogsInterceptors(),
+    new TokenIntercxeptor(),
+    new ErrorInterceptor(),
+    new LogoutInterceptor(),
+  ]);
+
+  let response: AxiosResponse;
+  try {
+    response =
+      method === 'get'
+        ? await client.get(path, { params: params ?? undefined })
+        : await client.post(path, params ?? undefined);
+  } catch (error) {
+    const exception = attachedException(error) ?? AppException.create(error);
+    return new ResultData<T>(null, exception.message, exception.code);
+  }
+
+  try {
+    const envelope = ResultData.fromJson(response.data);
+    const data =
+      envelope.responseCode === SUCCESS_CODE && envelope.data !== null && decode
+        ? decode(envelope.data)
+        : (envelope.data as T | null);
+    return new ResultData<T>(data, envelope.errorInfo, envelope.responseCode);
+  } catch (error) {
+    // Treated like a failed transport rather than left to the caller, whose state
+    // (a spinner, a refresh header) would otherwise never be restored.
+    console.error(`answer of ${path} unreadable`, error);
+    const exception = fromKind('badEnvelope');
+    return new ResultData<T>(null, exception.message, exception.code);
+  }
+}
+
+/** A failing callback is the caller's fault: it is reported, and the call still completes. */
+function runCallback(path: string, callback: () => unknown): void {
+  try {
+    const returned = callback();
+    if (returned instanceof Promise) {
+      returned.catch((error: unknown) => console.error(`callback of ${path} failed`, error));
+    }
+  } catch (error) {
+    console.error(`callback of ${path} failed`, error);
+  }
+}
