@@ -157,6 +157,8 @@ describe('CommonRefresh', () => {
     await flush();
     expect(onLoad).toHaveBeenCalledTimes(1);
     act(() => controller.finishLoad(true, false));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await flush();
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
@@ -174,8 +176,10 @@ describe('CommonRefresh', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
 
     act(() => controller.finishLoad(false));
+    await flush();
     expect(screen.getByText('Load failed')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(COMPLETE_DURATION_MS * 3));
+    await flush();
     expect(onLoad).toHaveBeenCalledTimes(1);
 
     fireEvent.scroll(scroller());

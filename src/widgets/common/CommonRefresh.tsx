@@ -110,19 +110,22 @@ export function CommonRefresh<T>(props: CommonRefreshProps<T>) {
     if (p.firstRefresh) controller.startFirstRefresh();
   }, [controller, p.firstRefresh]);
 
-  // The footer coming into view starts a load; that only happens by scrolling (or by the
-  // list becoming short), so it also re-arms loading after a failed load.
+  // The footer coming into view starts a load. Observing starts again after every finished
+  // refresh or load, once the page's new rows are laid out: a footer still in view then asks
+  // for the next page (but not after a failed load: that waits for the user's next scroll).
   useEffect(() => {
     const el = footer.current;
     const box = scroller.current;
     if (!showFooter || !el || !box || typeof IntersectionObserver === 'undefined') return undefined;
+    let first = true;
     const observer = new IntersectionObserver(
       (entries) => {
         const entry = entries[entries.length - 1];
         if (!entry) return;
-        const wasVisible = footerVisible.current;
+        const entered = entry.isIntersecting && (first || !footerVisible.current);
         footerVisible.current = entry.isIntersecting;
-        if (entry.isIntersecting && !wasVisible) controller.requestLoad(true);
+        if (entered) controller.requestLoad(!first);
+        first = false;
       },
       { root: box },
     );
@@ -131,13 +134,7 @@ export function CommonRefresh<T>(props: CommonRefreshProps<T>) {
       observer.disconnect();
       footerVisible.current = false;
     };
-  }, [controller, showFooter]);
-
-  // While the footer stays in view, every finished load (and every redraw) asks for the next
-  // page; after a failed load this waits for the user's next scroll.
-  useEffect(() => {
-    if (footerVisible.current) controller.requestLoad(false);
-  });
+  }, [controller, showFooter, state.round]);
 
   const setOffset = (px: number, animate: boolean) => {
     const transition = animate ? 'transform 250ms ease' : 'none';

@@ -21,6 +21,8 @@ export interface RefreshState {
   noMore: boolean;
   /** A load failed: the next one waits for the user to scroll, so pages are not burnt in a loop. */
   waitingForScroll: boolean;
+  /** Counts finished refreshes and loads: the list looks again whether its end is in view. */
+  round: number;
 }
 
 export interface RefreshHandlers {
@@ -48,6 +50,7 @@ export class RefreshController {
     loadSucceeded: true,
     noMore: false,
     waitingForScroll: false,
+    round: 0,
   };
   private handlers: RefreshHandlers | null = null;
   private listeners = new Set<() => void>();
@@ -106,7 +109,13 @@ export class RefreshController {
 
   /** Ends the running load, telling whether it worked and whether every page is shown now. */
   finishLoad(success = true, noMore = false): void {
-    this.update({ load: 'loaded', loadSucceeded: success, noMore, waitingForScroll: !success });
+    this.update({
+      load: 'loaded',
+      loadSucceeded: success,
+      noMore,
+      waitingForScroll: !success,
+      round: this.snapshot.round + 1,
+    });
     this.clearLoadTimer();
     this.loadTimer = setTimeout(() => {
       this.loadTimer = null;
