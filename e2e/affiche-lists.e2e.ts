@@ -35,6 +35,7 @@ test.describe('announcement lists', () => {
     expect(first.totalPages).toBeGreaterThanOrEqual(3);
     const last = await serverPage(`AfficheType=6&PageIndex=${first.totalPages}&PageSize=15`);
     const total = (first.totalPages - 1) * 15 + last.records.length;
+    await standin.clearRequests();
 
     const list = await openList(page, '更正答疑', '/corrent');
     const cells = list.getByTestId('affiche-cell');
