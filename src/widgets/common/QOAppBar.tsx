@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
+import { statusBar } from '../../platform/statusBar';
 import { useStackEntry } from '../../routers/EntryContext';
 import { imageUrl } from './LocalImage';
 import './theme.css';
@@ -45,6 +46,12 @@ function dropFocus(): void {
 export function QOAppBar(props: QOAppBarProps) {
   const p = { ...defaultProps, ...props };
   const entry = useStackEntry();
+  const light = p.brightness === 'light';
+
+  // The bar of the page on top sets the status-bar icons: dark ones over a light bar.
+  useEffect(() => {
+    if (entry.isTop) void statusBar.current.setIcons(light ? 'dark' : 'light');
+  }, [entry.isTop, light]);
 
   // The back button works like the back key: the page's guard may refuse, the only page stays,
   // and a second tap while the page is already leaving closes nothing below it.
@@ -78,7 +85,6 @@ export function QOAppBar(props: QOAppBarProps) {
     );
   }
 
-  const light = p.brightness === 'light';
   const style: CSSProperties = {};
   if (p.backgroundColor) style.background = p.backgroundColor;
 

@@ -5,6 +5,8 @@ import { usePopGuard } from '../../routers/EntryContext';
 import { Navigator } from '../../routers/navigator';
 import { NavigatorHost } from '../../routers/NavigatorHost';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { FakeStatusBar } from '../../platform/statusBar/fake';
+import { statusBar } from '../../platform/statusBar';
 import { renderWithProviders } from '../../test/render';
 import { BottomTabBar, BottomTabBarItem } from './BottomTabBar';
 import { CommonVipBanner } from './CommonVipBanner';
@@ -81,6 +83,25 @@ describe('QOAppBar', () => {
     expect(screen.queryByText('文字')).not.toBeInTheDocument();
     rerender(<QOAppBar />);
     expect(screen.getByRole('heading')).toHaveTextContent('');
+  });
+
+  it('sets dark status-bar icons for a light bar on top and light ones again when a blue bar is on top', () => {
+    const fake = new FakeStatusBar();
+    statusBar.use(fake);
+    nav.setResolver((route) =>
+      route === '/login' ? (
+        <QOAppBar brightness="light" backgroundColor="#fff" />
+      ) : (
+        <QOAppBar title={route} />
+      ),
+    );
+    renderWithProviders(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push('/main'));
+    act(() => void nav.push('/login'));
+    expect(fake.calls).toEqual(['light', 'dark']);
+    act(() => nav.pop());
+    expect(fake.calls).toEqual(['light', 'dark', 'light']);
+    statusBar.reset();
   });
 
   it('draws the given back picture', () => {
