@@ -3,6 +3,7 @@
  * On a 375-wide phone one design pixel is half a CSS pixel. The unit variables live
  * in theme.css.
  */
+import './theme.css';
 
 /** A horizontal design length (or any length that should follow the screen width). */
 export function w(px: number): string {
@@ -17,9 +18,4 @@ export function h(px: number): string {
 /** A design font size: follows the screen width and the app's capped text scale. */
 export function sp(px: number): string {
   return `calc(var(--qo-unit) * ${px} * var(--qo-text-scale, 1))`;
-}
-
-/** A font size given in phone points (the sizes the views are specified in), under the text scale. */
-export function fontPt(pt: number): string {
-  return `calc(${pt}px * var(--qo-text-scale, 1))`;
 }
