@@ -58,9 +58,11 @@ export class Standin {
 
 /** Plain preferences as the browser build keeps them (JSON texts under a prefix in localStorage). */
 export async function seedPreferences(page: Page, prefs: Record<string, string | boolean>): Promise<void> {
+  // Seeded once per tab, so a reload sees what the app itself stored since.
   await page.addInitScript((values) => {
-    if (sessionStorage.getItem('qo-e2e-seeded')) return;
-    sessionStorage.setItem('qo-e2e-seeded', '1');
+    const mark = `qo-e2e-seeded:${JSON.stringify(values)}`;
+    if (sessionStorage.getItem(mark)) return;
+    sessionStorage.setItem(mark, '1');
     for (const [key, value] of Object.entries(values)) {
       localStorage.setItem(`qo.pref.${key}`, JSON.stringify(value));
     }
