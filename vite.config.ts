@@ -29,6 +29,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // Icons stay files: inlined, every one of them would sit in the first screen's script.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 900,
   },
 });

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { toastStore, type Toast } from './ToastUtils';
+import '../widgets/common/spinner.css';
 import './ToastHost.css';
 
 /** The app-wide toast layer, mounted once by the root view; touches pass through it. */
@@ -31,7 +31,8 @@ function content(toast: Toast): ReactNode {
     case 'indicator':
       return (
         <>
-          <SpinLoading color="white" style={{ '--size': '36px' }} aria-label="加载中" />
+          {/* A ring of our own: the library's animated spinner would pull its animation engine into the first screen. */}
+          <span className="qo-ring qo-toast-ring" role="progressbar" aria-label="加载中" />
           {toast.text !== '' && text}
         </>
       );
