@@ -123,13 +123,19 @@ function installProbe() {
   window.__qoBench = {
     answers,
     rowsAt(count) {
-      return new Promise((resolve) => {
+      return new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error(`no ${count} rows on screen`)), 15000);
         const check = () => document.querySelectorAll('[data-testid="affiche-cell"]').length >= count;
-        if (check()) return resolve(performance.now());
+        // The rows count as shown once the browser has laid them out.
+        const done = () => {
+          void document.body.offsetHeight;
+          resolve(performance.now());
+        };
+        if (check()) return done();
         const observer = new MutationObserver(() => {
           if (check()) {
             observer.disconnect();
-            resolve(performance.now());
+            done();
           }
         });
         observer.observe(document.body, { childList: true, subtree: true });
@@ -148,9 +154,10 @@ async function oneRun(browser, appUrl, standin) {
     locale: 'zh-CN',
   });
   // A returning user: no guide pages, no consent dialog.
+  // (The browser build keeps each preference as JSON text under "qo.pref.".)
   await context.addInitScript((v) => {
-    localStorage.setItem('CapacitorStorage.BundleVersion', v);
-    localStorage.setItem('CapacitorStorage.agreement', 'true');
+    localStorage.setItem('qo.pref.BundleVersion', JSON.stringify(v));
+    localStorage.setItem('qo.pref.agreement', 'true');
   }, APP_VERSION);
   await context.addInitScript(installProbe);
   const page = await context.newPage();
@@ -204,8 +211,8 @@ async function oneRun(browser, appUrl, standin) {
     const answersBefore = await page.evaluate(() => window.__qoBench.answers.length);
     const shown = page.evaluate((n) => window.__qoBench.rowsAt(n), target);
     await page.evaluate(() => {
-      const cells = document.querySelectorAll('[data-testid="affiche-cell"]');
-      cells[cells.length - 1]?.scrollIntoView({ block: 'end' });
+      const box = document.querySelector('[data-route="/affiche"] [data-testid="qo-refresh-scroll"]');
+      if (box) box.scrollTop = box.scrollHeight;
     });
     const shownAt = await shown;
     const answeredAt = await page.evaluate((i) => window.__qoBench.answers[i], answersBefore);

@@ -78,7 +78,11 @@ export function HomePage() {
       <QOAppBar
         titleSpacing={0}
         leading={<NavigationItem icon="navigation_scan" label="扫一扫" onPressed={handleScan} />}
-        titleWidget={<HomeSearchView />}
+        titleWidget={
+          <div className="qo-home-appbar-search">
+            <HomeSearchView />
+          </div>
+        }
         actions={
           <NavigationItem
             icon="navigation_notice"
