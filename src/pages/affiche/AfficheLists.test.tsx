@@ -5,8 +5,16 @@ import { HttpUtils } from '../../network/HttpUtils';
 import { ResultData } from '../../network/ResultData';
 import { Application } from '../../routers/Application';
 import { NavigatorHost } from '../../routers/NavigatorHost';
+import { preferences } from '../../platform/preferences';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { secureStorage } from '../../platform/secureStorage';
+import { FakeSecureStorage } from '../../platform/secureStorage/fake';
+import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { SpUtil } from '../../utils/SpUtil';
 import SquarePage from '../square/SquarePage';
+import { dropDownHeight } from './AfficheBasePage';
 import AffichePage from './AffichePage';
+import BidPage from './BidPage';
 import WinBidPage from './WinBidPage';
 
 interface Call {
@@ -151,5 +159,43 @@ describe('the announcement lists', () => {
     await waitFor(() => expect(list()).toHaveLength(4));
     expect(list()[3].params).toEqual({ AfficheType: 5, PageIndex: 1, PageSize: 15 });
     expect(screen.getByTestId('qo-dropdown')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each([
+    ['the stored place', '江苏省 南京市 玄武区', '江苏省 南京市 玄武区'],
+    ['定位失败 for an empty place', '', '定位失败'],
+  ])('titles the areas with %s', async (_name, stored, shown) => {
+    preferences.use(new FakePreferences({ Address: stored }));
+    secureStorage.use(new FakeSecureStorage());
+    SpUtil.resetForTesting();
+    await SpUtil.getInstance();
+    fakeServer();
+    render(<NavigatorHost navigator={Application.navigator} />);
+    await open(<AffichePage />);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    SpUtil.resetForTesting();
+  });
+
+  it('replaces the bidding list by the search page from its search strip', async () => {
+    const server = fakeServer();
+    render(<NavigatorHost navigator={Application.navigator} />);
+    await open(<BidPage />);
+    await waitFor(() => expect(server.listCalls('Affiches/GetBiddingAffiches')).toHaveLength(1));
+    expect(server.listCalls('Affiches/GetBiddingAffiches')[0].params).toEqual({ PageIndex: 1, PageSize: 15 });
+    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+    expect(push).toHaveBeenCalledWith('/search', { replace: true });
+  });
+});
+
+describe('the panel height', () => {
+  it.each([
+    [1, 360],
+    [4, 360],
+    [5, 402],
+    [12, 444],
+    [13, 486],
+  ])('fits %i chips in %i', (chips, height) => {
+    expect(dropDownHeight(chips)).toBe(height);
   });
 });
