@@ -60,14 +60,18 @@ export function AfficheBasePage(props: AfficheBasePageProps) {
   }));
   const [isShow, setIsShow] = useState(false);
   const mounted = useRef(true);
+  const asked = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
-    void loadSearchableArea();
+    // Asked once, when the page starts (a development remount does not ask again).
+    if (!asked.current) {
+      asked.current = true;
+      void loadSearchableArea();
+    }
     return () => {
       mounted.current = false;
     };
-    // Asked once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { AfficheEventBus, AfficheParamsEvent } from '../../event/AfficheEventBus';
 import { HttpUtils } from '../../network/HttpUtils';
 import type { ResultData } from '../../network/ResultData';
@@ -147,5 +148,20 @@ describe('AfficheListPage in its refresh frame', () => {
     await act(async () => releases[0]());
     expect(screen.getByText('南京市的项目')).toBeInTheDocument();
     expect(screen.queryByText('全部的项目')).toBeNull();
+  });
+
+  it('shows its rows under the development double start', async () => {
+    const pages = fakeList([{ totalPages: 1, size: 2 }]);
+    render(
+      <StrictMode>
+        <AfficheListPage
+          path="Affiches/GetAffichePublicInfoList"
+          emptyTips="暂无数据"
+          needSubscription={false}
+        />
+      </StrictMode>,
+    );
+    expect(await screen.findAllByTestId('affiche-cell')).toHaveLength(2);
+    expect(pages).toEqual([1]);
   });
 });

@@ -43,7 +43,11 @@ export function AfficheListPage({ path, params, emptyTips, needSubscription }: A
   const [pager] = useState(() => createPager(path, listParams, controller));
   const rows = useSyncExternalStore(pager.subscribe, pager.getRows);
 
-  useEffect(() => () => pager.dispose(), [pager]);
+  // A remount (React's development double start) attaches the same pager again.
+  useEffect(() => {
+    pager.attach();
+    return () => pager.dispose();
+  }, [pager]);
 
   useEffect(() => {
     if (!needSubscription) return undefined;

@@ -130,11 +130,15 @@ export class AffichePager<Row> {
     });
   };
 
-  /** Stops every timer and ignores answers still under way. */
+  /** The list is on screen (again): answers are applied. */
+  attach(): void {
+    this.disposed = false;
+  }
+
+  /** The list left the screen: every timer stops and answers still under way are ignored. */
   dispose(): void {
     this.disposed = true;
     this.cancelNoMore();
-    this.listeners.clear();
   }
 
   private request(pageIndex: number): Promise<Answer<Row>> {
