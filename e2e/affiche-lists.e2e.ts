@@ -23,7 +23,9 @@ async function openList(page: Page, menu: string, route: string) {
 }
 
 test.describe('announcement lists', () => {
-  test.beforeEach(async ({ page }) => {
+  // Asking for the stand-in resets it: every journey starts from the seeded data.
+  test.beforeEach(async ({ page, standin }) => {
+    await standin.clearRequests();
     await seedPreferences(page, { BundleVersion: appVersion, agreement: true });
   });
 

@@ -6,7 +6,9 @@ const appVersion = (
 ).version;
 
 test.describe('home tab', () => {
-  test.beforeEach(async ({ page }) => {
+  // Asking for the stand-in resets it: every journey starts from the seeded data.
+  test.beforeEach(async ({ page, standin }) => {
+    await standin.clearRequests();
     // A returning user who has agreed already: the shell opens straight on the home tab.
     await seedPreferences(page, { BundleVersion: appVersion, agreement: true });
   });
