@@ -23,6 +23,7 @@ describe('event buses', () => {
 
   it('loses an event fired while nobody listens', async () => {
     AfficheEventBus.fire(new AfficheParamsEvent({ SearchKey: 'early' }));
+    await Promise.resolve();
     const seen: unknown[] = [];
     const off = AfficheEventBus.on(AfficheParamsEvent, (event) => seen.push(event.params));
     await Promise.resolve();
@@ -43,6 +44,19 @@ describe('event buses', () => {
     await Promise.resolve();
     expect(early).not.toHaveBeenCalled();
     expect(late).toHaveBeenCalledWith(new Ping(1));
+  });
+
+  it('delivers to a listener of a class nobody listened to when it was fired', async () => {
+    class Fresh {
+      constructor(readonly n: number) {}
+    }
+    const bus = new EventBus<Fresh>();
+    const listener = vi.fn();
+    bus.fire(new Fresh(4));
+    const off = bus.on(Fresh, listener);
+    await Promise.resolve();
+    off();
+    expect(listener).toHaveBeenCalledWith(new Fresh(4));
   });
 
   it('delivers by event class only', async () => {

@@ -14,8 +14,9 @@ export class EventBus<E extends object> {
   private readonly channels = new Map<EventType<E>, symbol>();
 
   fire(event: E): void {
-    const channel = this.channels.get(event.constructor as EventType<E>);
-    if (channel === undefined) return;
+    // The channel is looked up now but read at delivery, so a listener that subscribes
+    // after the fire and before the delivery still gets the event.
+    const channel = this.channelOf(event.constructor as EventType<E>);
     queueMicrotask(() => this.emitter.emit(channel, event));
   }
 
