@@ -23,21 +23,32 @@ export function installBackHandling(navigator: Navigator): () => void {
     return () => cleanups.forEach((c) => c());
   }
 
+  // `armed`: the extra history entry is in place. `unwinding`: the app itself went back
+  // to its own entry (the stack shrank to one page without a back press), and the
+  // popstate that follows is that traversal, not the user.
   let armed = false;
-  const arm = () => {
-    if (!armed && navigator.stack.length > 1) {
+  let unwinding = false;
+  const sync = () => {
+    const wanted = navigator.stack.length > 1;
+    if (wanted && !armed) {
       armed = true;
       window.history.pushState({ qo: 'stack' }, '');
+    } else if (!wanted && armed && !unwinding) {
+      // Left in place, the entry would swallow the next back press without doing anything.
+      armed = false;
+      unwinding = true;
+      window.history.back();
     }
   };
   const onPopState = () => {
     armed = false;
-    navigator.maybePop();
-    arm();
+    if (unwinding) unwinding = false;
+    else navigator.maybePop();
+    sync();
   };
   window.addEventListener('popstate', onPopState);
   cleanups.push(() => window.removeEventListener('popstate', onPopState));
-  cleanups.push(navigator.subscribe(arm));
-  arm();
+  cleanups.push(navigator.subscribe(sync));
+  sync();
   return () => cleanups.forEach((c) => c());
 }
