@@ -11,7 +11,9 @@ function names(): (string | null)[] {
 
 /** A browser back press: the history goes one entry back and popstate arrives later. */
 async function pressBack(): Promise<void> {
-  const arrived = new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+  const arrived = new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => resolve(), { once: true }),
+  );
   window.history.back();
   await arrived;
   await settle();
