@@ -1,19 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render';
 import CommonWebPage from './CommonWebPage';
 import UnderConstructionPage from './UnderConstructionPage';
 
 describe('CommonWebPage', () => {
-  it('covers the page until its first load and never again', () => {
-    renderWithProviders(<CommonWebPage title="用户协议" urlStr="https://host.example.invalid/static/register.html" />);
+  it('covers the page until its first load and never again, and reports the start once', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const address = 'https://host.example.invalid/static/register.html';
+    renderWithProviders(<CommonWebPage title="用户协议" urlStr={address} />);
     const frame = screen.getByTitle('用户协议') as HTMLIFrameElement;
-    expect(frame.src).toBe('https://host.example.invalid/static/register.html');
+    expect(frame.src).toBe(address);
     expect(screen.getByTestId('web-loading')).toBeInTheDocument();
     fireEvent.load(frame);
     expect(screen.queryByTestId('web-loading')).toBeNull();
     fireEvent.load(frame);
     expect(screen.queryByTestId('web-loading')).toBeNull();
+    const lines = debug.mock.calls.map((call) => call.join(''));
+    expect(lines).toEqual([`开始加载：${address}`, `加载完成: ${address}`, `加载完成: ${address}`]);
+    debug.mockRestore();
   });
 
   it('runs the page without the app origin, so it cannot reach the app storage', () => {

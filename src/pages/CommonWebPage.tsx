@@ -11,7 +11,8 @@ interface Props {
 
 // The page runs its scripts, but without the app's origin: it can never read the app's
 // storage, even when the dev proxy serves it from the same host as the app.
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+const SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 
 export default function CommonWebPage({ urlStr, title }: Props) {
   const address = toHttpUrl(urlStr);
@@ -21,6 +22,14 @@ export default function CommonWebPage({ urlStr, title }: Props) {
     console.debug('加载完成: ', address);
     setLoaded(true);
   }, [address]);
+
+  // A stable ref: an inline one runs again on every render and would report a new start.
+  const handleCreated = useCallback(
+    (el: HTMLIFrameElement | null) => {
+      if (el) console.debug('开始加载：', address);
+    },
+    [address],
+  );
 
   return (
     <div className="qo-page">
@@ -35,9 +44,7 @@ export default function CommonWebPage({ urlStr, title }: Props) {
             sandbox={SANDBOX}
             referrerPolicy="no-referrer"
             onLoad={handleLoad}
-            ref={(el) => {
-              if (el) console.debug('开始加载：', address);
-            }}
+            ref={handleCreated}
           />
           {!loaded && (
             <div className="qo-web-cover" data-testid="web-loading">
@@ -54,7 +61,10 @@ function FadingCircle() {
   return (
     <div className="qo-fading-circle" role="progressbar" aria-label="加载中">
       {Array.from({ length: 12 }, (_, i) => (
-        <span key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i * 1200) / 12 - 1200}ms` }} />
+        <span
+          key={i}
+          style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i * 1200) / 12 - 1200}ms` }}
+        />
       ))}
     </div>
   );
