@@ -72,11 +72,26 @@ describe('start-up decision', () => {
     ['a refreshed login', () => Promise.resolve(new ResultData(null, null, 100))],
     ['a refused refresh', () => Promise.resolve(new ResultData(null, '当前用户登录状态已失效', 401))],
     ['a failure that escapes the client', () => Promise.reject(new Error('not an envelope'))],
-  ])('posts the refresh while logged in and goes on after %s without the 500 ms wait', async (_label, answer) => {
+  ])(
+    'posts the refresh while logged in and goes on after %s without the 500 ms wait',
+    async (_label, answer) => {
+      start({ BundleVersion: '2.1.0', Login_State: true });
+      const post = vi.spyOn(HttpUtils, 'post').mockImplementation(answer);
+      await initialData();
+      expect(post).toHaveBeenCalledWith('TokenAuth/RefreshToken');
+      expect(opened).toEqual(['/main']);
+    },
+  );
+
+  it('waits for the refresh to complete before it jumps', async () => {
     start({ BundleVersion: '2.1.0', Login_State: true });
-    const post = vi.spyOn(HttpUtils, 'post').mockImplementation(answer);
-    await initialData();
-    expect(post).toHaveBeenCalledWith('TokenAuth/RefreshToken');
+    let answer: (result: ResultData) => void = () => undefined;
+    vi.spyOn(HttpUtils, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const done = initialData();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(opened).toEqual([]);
+    answer(new ResultData(null, '响应超时', -1));
+    await done;
     expect(opened).toEqual(['/main']);
   });
 
