@@ -71,6 +71,21 @@ test.describe('page stack', () => {
     await expect(topPage(page, '/main')).toBeVisible();
   });
 
+  test('after the app bar took the user back to the tab shell, browser back leaves the app at once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(topPage(page, '/main')).toBeVisible();
+    const appUrl = page.url();
+    await page.getByText('招标公告', { exact: true }).first().click();
+    await expect(page.locator('.qo-nav-page').last()).toHaveAttribute('data-route', '/affiche');
+    await topPage(page, '/affiche').getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.qo-nav-page')).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => window.history.state)).toBeNull();
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toBe(appUrl);
+  });
+
   test('a forced log-out from a rejected request shows the login route over the tab shell', async ({
     page,
     standin,
