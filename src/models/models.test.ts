@@ -1,17 +1,20 @@
 import { AfficheGroupModel, AfficheModel, AreaModel, StateModel } from './AfficheModel';
 import { AttentionModel } from './AttentionModel';
+import { BidderCheckModel, BidderCheckTipArea, TenderInfoModel } from './BidderCheckModel';
 import { DecodeError } from './decode';
-import { HomeDataModel } from './HomeDataModel';
-import { InvoiceDetailModel } from './InvoiceModel';
-import { LiveModel } from './LiveModel';
+import { HomeBannerModel, HomeDataModel } from './HomeDataModel';
+import { InvoiceBaseModel, InvoiceDetailModel, InvoiceModel } from './InvoiceModel';
+import { LiveAreaModel, LiveDetailModel, LiveModel } from './LiveModel';
 import { MineBidGroupModel, MineBidModel } from './MineBidModel';
-import { ProjectDetailModel } from './ProjectDetailModel';
+import { PayInfoModel } from './PayInfoModel';
+import { BidAffiche, ProjectDetailModel, WatchLiveBtnInfo } from './ProjectDetailModel';
 import {
   RecommendGroupModel,
   RecommendMenuModel,
   TenderTypeModel,
   TendererModel,
 } from './RecommendGroupModel';
+import { UpdateModel, VersionModel } from './UpdateModel';
 import { UserInfo } from './UserInfo';
 
 const row = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -297,5 +300,213 @@ describe('subscription settings encoding', () => {
       focusTenderers: [{ tendererId: 'r-2', tendererName: '交投集团' }],
       focusKeyWords: [],
     });
+  });
+});
+
+type Decode = (json: unknown) => object;
+
+describe('every field reads the JSON key of its own name', () => {
+  // Each value differs from every other one of its record, so a field read from a neighbour's key shows.
+  it.each<[string, Decode, Record<string, unknown>]>([
+    [
+      'AfficheModel',
+      AfficheModel.fromJson,
+      {
+        tenderId: 't-1',
+        tendererName: '城投集团',
+        tenderStatusDesc: '报名中',
+        id: 'a-1',
+        title: '招标公告',
+        publishStartTime: '2024-05-01',
+        areaDescription: '杭州',
+        afficheType: 1,
+        tenderStatus: 2,
+        tenderProcessStatus: 3,
+        tenderProcessStatusDesc: '公告期',
+      },
+    ],
+    ['StateModel', StateModel.fromJson, { visible: true, enabled: false, tips: '已截止', handFocus: true }],
+    ['AreaModel', AreaModel.fromJson, { areaName: '宁波' }],
+    [
+      'TenderInfoModel',
+      TenderInfoModel.fromJson,
+      { tenderName: '工程', tenderNo: 'ZB-1', publishStartTime: '5-01' },
+    ],
+    ['BidderCheckTipArea', BidderCheckTipArea.fromJson, { tip: 3, messageContent: '请补充' }],
+    [
+      'BidderCheckModel',
+      BidderCheckModel.fromJson,
+      { ifAllPassed: true, ifCanForceContinue: false, messageContent: '通过' },
+    ],
+    ['PayInfoModel', PayInfoModel.fromJson, { bidFee: 1.5, serviceFee: 2.25, total: 3.75, payWays: [1, 2] }],
+    ['BidAffiche', BidAffiche.fromJson, { publishTimeStr: '5-01', title: '更正公告', id: 'b-1' }],
+    ['WatchLiveBtnInfo', WatchLiveBtnInfo.fromJson, { visible: true, liveState: 2 }],
+    [
+      'UserInfo',
+      UserInfo.fromJson,
+      {
+        userId: 'u-1',
+        userType: 1,
+        userTypeDesc: '企业用户',
+        mainUserRegisterId: 'm-1',
+        roleType: 2,
+        roleTypeDesc: '管理员',
+        legalName: '某公司',
+        legalCode: '9133',
+        certificated: true,
+        contact: '张三',
+        contactPhone: '13800000000',
+      },
+    ],
+    [
+      'HomeBannerModel',
+      HomeBannerModel.fromJson,
+      { url: 'images/b.png', type: 2, targetUrl: 'static/b.html' },
+    ],
+    ['LiveAreaModel', LiveAreaModel.fromJson, { text: '杭州', code: 3301 }],
+    [
+      'LiveModel',
+      LiveModel.fromJson,
+      {
+        tenderID: 't-1',
+        tenderNo: 'ZB-1',
+        tenderName: '工程',
+        startTime: '09:30',
+        place: '第一开标室',
+        areaName: '杭州',
+        liveState: 1,
+        liveStateText: '直播中',
+      },
+    ],
+    [
+      'LiveDetailModel',
+      LiveDetailModel.fromJson,
+      { tenderID: 't-1', roomName: '一号', liveUrl: 'rtmp', hlsPlayAddr: 'm3u8', liveId: 7, roomState: 1 },
+    ],
+    [
+      'InvoiceModel',
+      InvoiceModel.fromJson,
+      {
+        tenderName: '工程',
+        invoiceStateDesc: '已开票',
+        payTime: '2024-05-01',
+        orderNo: 'O-1',
+        invoiceState: 2,
+        payStatus: 3,
+      },
+    ],
+    [
+      'InvoiceBaseModel',
+      InvoiceBaseModel.fromJson,
+      {
+        oderNo: 'O-1',
+        invoiceState: 1,
+        defaultInvoiceType: 2,
+        invoiceType: 3,
+        invoiceNo: 'N-1',
+        invoiceTitle: '某公司',
+        taxIdentity: '9133',
+        invoicePhone: '138',
+        invoiceLinkMan: '李四',
+        invoiceEmail: 'a@example.invalid',
+      },
+    ],
+    [
+      'InvoiceDetailModel',
+      InvoiceDetailModel.fromJson,
+      { canProcessInvoiceDetail: true, messageContent: '可开票' },
+    ],
+    [
+      'AttentionModel',
+      AttentionModel.fromJson,
+      {
+        tenderID: 't-1',
+        publishStartTimeStr: '5-01',
+        tenderName: '工程',
+        areaDescription: '杭州',
+        tenderProcessOrStatusDescription: '开标',
+        tenderStatus: 1,
+        tenderProcessStatus: 2,
+        handFocus: false,
+      },
+    ],
+    [
+      'MineBidModel',
+      MineBidModel.fromJson,
+      { tenderId: 't-1', tenderName: '工程', groupByTime: '2024-05', id: 'm-1', biddingAfficheId: 'a-1' },
+    ],
+    ['RecommendMenuModel', RecommendMenuModel.fromJson, { id: 4, codeName: '工程' }],
+    [
+      'TenderTypeModel',
+      TenderTypeModel.fromJson,
+      { tenderTypeCode: 1, bidClassCode: 11, description: '工程>房建' },
+    ],
+    ['TendererModel', TendererModel.fromJson, { tendererId: 'r-1', tendererName: '城投集团' }],
+    ['UpdateModel', UpdateModel.fromJson, { hasNewerVersion: true, updateType: 4 }],
+    [
+      'VersionModel',
+      VersionModel.fromJson,
+      {
+        id: 3,
+        platform: 1,
+        versionCode: '2.0.0',
+        versionDescription: '修复问题',
+        installerUrl: 'https://example.invalid/a.apk',
+        isPassed: false,
+        versionType: 2,
+      },
+    ],
+  ])('%s', (_model, decode, json) => {
+    expect({ ...decode(json) }).toMatchObject(json);
+  });
+});
+
+describe('decoding order: the first bad field in order is the one reported', () => {
+  it.each<[string, Decode, Record<string, unknown>, string]>([
+    [
+      'BidderCheckModel reads tipArea before bidingTenderInfo',
+      BidderCheckModel.fromJson,
+      { bidingTenderInfo: 1, tipArea: 1 },
+      'tipArea',
+    ],
+    [
+      'InvoiceDetailModel reads the invoice data first',
+      InvoiceDetailModel.fromJson,
+      { canProcessInvoiceDetail: 'yes', messageContent: 1, invoiceInfoBaseDto: 1 },
+      'invoiceInfoBaseDto',
+    ],
+    [
+      'InvoiceDetailModel reads canProcessInvoiceDetail before messageContent',
+      InvoiceDetailModel.fromJson,
+      { messageContent: 1, canProcessInvoiceDetail: 'yes' },
+      'canProcessInvoiceDetail',
+    ],
+    [
+      'AttentionModel reads the two states before their description',
+      AttentionModel.fromJson,
+      { tenderProcessOrStatusDescription: 1, tenderProcessStatus: 'x' },
+      'tenderProcessStatus',
+    ],
+    [
+      'AttentionModel reads handFocus last',
+      AttentionModel.fromJson,
+      { handFocus: 1, tenderProcessOrStatusDescription: 1 },
+      'tenderProcessOrStatusDescription',
+    ],
+    ['MineBidModel reads id before tenderName', MineBidModel.fromJson, { tenderName: 1, id: 1 }, 'id'],
+    [
+      'MineBidModel reads the time before groupByTime',
+      MineBidModel.fromJson,
+      { groupByTime: 1, bidTime: 1 },
+      'bidTime',
+    ],
+    [
+      'PayInfoModel reads payWays after the fees',
+      PayInfoModel.fromJson,
+      { payWays: null, total: 'x' },
+      'total',
+    ],
+  ])('%s', (_label, decode, json, field) => {
+    expect(() => decode(json)).toThrow(expect.objectContaining({ field }));
   });
 });
