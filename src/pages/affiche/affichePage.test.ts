@@ -1,5 +1,8 @@
 import { DecodeError } from '../../models';
-import { decodeAffichePage, listAfficheType } from './affichePage';
+import { HttpUtils } from '../../network/HttpUtils';
+import { ResultData } from '../../network/ResultData';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { decodeAffichePage, fetchAffichePage, listAfficheType } from './affichePage';
 
 describe('reading a page of announcements', () => {
   it('gives rows without a type the list type and keeps the others', () => {
@@ -38,5 +41,38 @@ describe('reading a page of announcements', () => {
     [{ AfficheType: 'x' }, null],
   ])('reads the list type of %j', (params, type) => {
     expect(listAfficheType(params)).toBe(type);
+  });
+});
+
+describe('asking for a page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const answer = (result: ResultData<unknown>) => {
+    vi.spyOn(HttpUtils, 'get').mockImplementation(async (_path, _onSuccess, opts) => {
+      const data = result.data !== null && opts?.decode ? opts.decode(result.data) : result.data;
+      return new ResultData(data, result.errorInfo, result.responseCode) as ResultData<never>;
+    });
+    return {
+      dismiss: vi.spyOn(ToastUtils, 'dismissLoading').mockImplementation(() => undefined),
+      error: vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined),
+    };
+  };
+
+  it('closes the toast on screen when the page arrives', async () => {
+    const toasts = answer(new ResultData({ totalPages: 1, records: [{ id: 'a' }] }, null, 100));
+    const page = await fetchAffichePage('Affiches/GetAffichePublicInfoList', { AfficheType: 6 });
+    expect(page?.records.map((r) => [r.id, r.afficheType])).toEqual([['a', 6]]);
+    expect(toasts.dismiss).toHaveBeenCalledTimes(1);
+    expect(toasts.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', new ResultData(null, '参数错误', 400), 0],
+    ['a success without a page', new ResultData(null, null, 100), 1],
+  ])('gives no page for %s and leaves the toast to the failure', async (_name, result, ownToasts) => {
+    const toasts = answer(result);
+    expect(await fetchAffichePage('Affiches/GetBiddingAffiches', {})).toBeNull();
+    expect(toasts.dismiss).not.toHaveBeenCalled();
+    expect(toasts.error).toHaveBeenCalledTimes(ownToasts);
   });
 });

@@ -14,6 +14,7 @@ import { QiyuBridge } from '../../qiyu_bridge';
 import { Application } from '../../routers/Application';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { SpUtil } from '../../utils/SpUtil';
+import { ToastUtils } from '../../utils/ToastUtils';
 import { HomePage } from './HomePage';
 
 const HOME = {
@@ -40,7 +41,8 @@ function fakeServer(answers: Record<string, Answer | (() => Promise<Answer>)>) {
       opts?.onError?.('失败');
       return { data: null, errorInfo: '失败', responseCode: 500 };
     }
-    const data = opts?.decode ? opts.decode(answer.data) : answer.data;
+    // Like the client: a record is decoded only when the answer carries one.
+    const data = opts?.decode && answer.data != null ? opts.decode(answer.data) : (answer.data ?? null);
     const result = { data, errorInfo: null, responseCode: 100 } as ResultData<never>;
     onSuccess?.(result);
     return result;
@@ -204,6 +206,27 @@ describe('HomePage', () => {
     await waitFor(() =>
       expect(channel.calls.map((c) => c.method)).toEqual(['register', 'setUserInfo', 'setUserInfo']),
     );
+  });
+
+  it('toasts an answer without content and keeps the menus only', async () => {
+    await start(false);
+    const error = vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
+    fakeServer({ 'Home/GetHomePageFullInfo': { data: null } });
+    render(<HomePage />);
+    await waitFor(() => expect(error).toHaveBeenCalledWith(null));
+    expect(screen.getByTestId('home-main-menu')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    expect(screen.queryByTestId('home-today-new')).toBeNull();
+  });
+
+  it('toasts a user answer without a record and hands nothing over', async () => {
+    await start(true);
+    const error = vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
+    fakeServer({ 'User/GetUserInfo': { data: null }, 'Home/GetHomePageFullInfo': { data: HOME } });
+    render(<HomePage />);
+    await screen.findByTestId('home-banner');
+    await waitFor(() => expect(error).toHaveBeenCalledWith(null));
+    expect(channel.calls.map((c) => c.method)).toEqual(['register']);
   });
 
   it('asks nothing about the user at start when logged out', async () => {

@@ -6,6 +6,7 @@ import { HttpUtils } from '../../network/HttpUtils';
 import { QiyuBridge, QYUserInfo, QYUserInfoData } from '../../qiyu_bridge';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { ToastUtils } from '../../utils/ToastUtils';
 import PlaceholderPage from '../PlaceholderPage';
 import { CommonRefresh } from '../../widgets/common/CommonRefresh';
 import { NavigationItem } from '../../widgets/common/NavigationItem';
@@ -27,7 +28,11 @@ function loadUserInfo(): void {
     'User/GetUserInfo',
     (result) => {
       const user = result.data;
-      if (!user) return;
+      // An answer without a record fails like one that does not decode: the toast says so.
+      if (!user) {
+        ToastUtils.showError(null);
+        return;
+      }
       const data = new QYUserInfoData(user.contact, user.contactPhone, false);
       void QiyuBridge.setUserInfo(new QYUserInfo(user.userId ?? '', data)).catch(() => undefined);
     },
@@ -66,9 +71,18 @@ export function HomePage() {
     const result = await HttpUtils.get<HomeDataModel>('Home/GetHomePageFullInfo', undefined, {
       decode: HomeDataModel.fromJson,
     });
-    const ok = result.responseCode === 100 && result.data !== null;
-    if (ok && result.data) setHome(result.data);
-    controller.finishRefresh(ok);
+    if (result.responseCode !== 100) {
+      controller.finishRefresh(false);
+      return;
+    }
+    // An answer without content fails like one that does not decode: the old content stays.
+    if (!result.data) {
+      ToastUtils.showError(null);
+      controller.finishRefresh(false);
+      return;
+    }
+    setHome(result.data);
+    controller.finishRefresh(true);
   }, [controller]);
 
   const { bannerInfos, recentBiddingAffiches, advertisement } = home;
