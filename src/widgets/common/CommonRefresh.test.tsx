@@ -78,6 +78,7 @@ describe('CommonRefresh', () => {
       </CommonRefresh>,
     );
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(document.querySelector('[data-asset="assets/images/common/common_empty.png"]')).not.toBeNull();
     expect(screen.queryByText('row one')).not.toBeInTheDocument();
 
     const box = scroller();

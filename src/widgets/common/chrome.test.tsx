@@ -179,7 +179,17 @@ describe('TopTabBar', () => {
     renderWithProviders(<TopTabBar controller={controller} titles={['一', '二']} isScrollable />);
     act(() => controller.animateTo(1));
     expect(screen.getByRole('tab', { name: '二' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tablist')).toHaveClass('qo-toptab-scrollable');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('with isScrollable %s the strip scrolls (and pads its labels): %s', (isScrollable, scrolls) => {
+    renderWithProviders(
+      <TopTabBar controller={new TabController(2)} titles={['一', '二']} isScrollable={isScrollable} />,
+    );
+    expect(screen.getByRole('tablist').classList.contains('qo-toptab-scrollable')).toBe(scrolls);
   });
 });
 
