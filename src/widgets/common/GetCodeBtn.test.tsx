@@ -56,9 +56,12 @@ describe('GetCodeBtn', () => {
     expect(button()).toHaveTextContent('1秒重发');
     tick(1);
     expect(button()).toHaveTextContent('获取验证码');
+    tick(1);
+    expect(vi.getTimerCount()).toBe(0);
     fireEvent.click(button());
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(button()).toHaveTextContent('60秒重发');
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('checks the length again during a countdown', () => {
@@ -80,6 +83,7 @@ describe('GetCodeBtn', () => {
     tick(10);
     act(() => reset());
     expect(button()).toHaveTextContent('获取验证码');
+    expect(vi.getTimerCount()).toBe(0);
     tick(5);
     expect(button()).toHaveTextContent('获取验证码');
     fireEvent.click(button());
