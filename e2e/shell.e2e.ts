@@ -33,8 +33,34 @@ test.describe('consent and update dialogs', () => {
     await expect.poll(async () => (await standin.requestsTo('AppVersion/CheckUpdate')).length).toBe(1);
   });
 
+  for (const [screenWidth, dialogWidth] of [
+    [300, 280],
+    [340, 306],
+    [412, 315],
+  ] as const) {
+    test(`on a screen ${screenWidth} wide the consent dialog and its frame are ${dialogWidth} wide`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: screenWidth, height: 800 });
+      await seedPreferences(page, { BundleVersion: '1.0.0' });
+      await page.goto('/');
+      const dialog = page.getByTestId('main-agreement-dialog');
+      await expect(dialog).toBeVisible();
+      // The scale-in has to end before the boxes have their final size.
+      await expect
+        .poll(async () => (await page.locator('.qo-dialog-frame').boundingBox())?.width)
+        .toBeCloseTo(dialogWidth, 0);
+      expect((await dialog.boundingBox())?.width).toBeCloseTo(dialogWidth, 0);
+    });
+  }
+
   test('a forced update cannot be closed by back', async ({ page, standin }) => {
-    await standin.setUpdate({ hasNewerVersion: true, updateType: 4, versionCode: 'V9.0.0', updateContent: '重要更新' });
+    await standin.setUpdate({
+      hasNewerVersion: true,
+      updateType: 4,
+      versionCode: 'V9.0.0',
+      updateContent: '重要更新',
+    });
     await seedPreferences(page, { BundleVersion: '1.0.0', agreement: true });
     await page.goto('/');
     const dialog = page.getByTestId('update-dialog');
@@ -67,7 +93,8 @@ test.describe('list frame and tabs', () => {
       {
         steps: 16,
         hold: async () => {
-          for (const text of ['下拉刷新', '松开刷新']) if (await list.getByText(text).isVisible()) seen.add(text);
+          for (const text of ['下拉刷新', '松开刷新'])
+            if (await list.getByText(text).isVisible()) seen.add(text);
         },
       },
     );
