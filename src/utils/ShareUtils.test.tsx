@@ -137,6 +137,21 @@ describe('share sheet', () => {
     expect(sheet.isClosed()).toBe(false);
   });
 
+  it.each(['微信', '朋友圈'])(
+    'a sheet dismissed while %s waits for the install check starts no share afterwards',
+    async (label) => {
+      let answerInstalled!: (installed: boolean) => void;
+      fakeWeChat.isInstalled = () => new Promise<boolean>((resolve) => (answerInstalled = resolve));
+      const sheet = await openSheet();
+      await tap(label);
+      await act(async () => fireEvent.click(screen.getAllByTestId('modal-barrier')[0]));
+      await sheet.done;
+      await act(async () => answerInstalled(true));
+      expect(fakeWeChat.shares).toHaveLength(0);
+      expect(toasts).toEqual([]);
+    },
+  );
+
   it('closes on a tap outside without sharing', async () => {
     const sheet = await openSheet();
     await act(async () => fireEvent.click(screen.getAllByTestId('modal-barrier')[0]));

@@ -23,10 +23,8 @@ export function ShareSheet({ onShare }: { onShare: (type: ShareType) => Promise<
     busy.current = true;
     try {
       const outcome = await onShare(type);
-      if (outcome.close) {
-        close();
-        outcome.after?.();
-      }
+      // A sheet the user dismissed while the target was being handled starts nothing more.
+      if (outcome.close && close()) outcome.after?.();
     } finally {
       busy.current = false;
     }
