@@ -174,6 +174,16 @@ describe('start-up sequence', () => {
     expect(post).toHaveBeenCalledTimes(1);
   });
 
+  it('a look-up that ends in an error stores nothing and checks no version in this run', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    location.requestPermission = () => Promise.reject(new Error('permission service gone'));
+    await start({ [SpKeys.agreement]: true, [SpKeys.address]: '江苏省 南京市 玄武区' });
+    await advance(0);
+    expect(stored.entries.get(SpKeys.address)).toBe('江苏省 南京市 玄武区');
+    expect(post).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalled();
+  });
+
   it('the consent links open the agreement pages above the dialog, and back returns to it', async () => {
     await start();
     await advance(AGREEMENT_DELAY_MS);
