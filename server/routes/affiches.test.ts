@@ -164,6 +164,15 @@ describe('filters', () => {
     expect(await ids(`StartTime=${shifted(-1)}&EndTime=${shifted(1)}`)).toContain(row.id);
   });
 
+  it('takes an end given as a bare midnight to include that whole day', async () => {
+    const row = (await list(`${LIST}?PageSize=1&PageIndex=40`)).records[0];
+    const day = row.publishStartTime.slice(0, 10);
+    const midnight = encodeURIComponent(`${day} 00:00:00.000`);
+    const rows = await every(LIST, `StartTime=${midnight}&EndTime=${midnight}`);
+    expect(rows.map((r) => r.id)).toContain(row.id);
+    expect(rows.every((r) => r.publishStartTime.startsWith(day))).toBe(true);
+  });
+
   it('searches every blank-separated word in the title or the tenderer', async () => {
     const rows = await every(LIST, 'SearchKey=%E8%8B%8F%E5%B7%9E+%E7%9B%91%E7%90%86');
     expect(rows.length).toBeGreaterThan(0);

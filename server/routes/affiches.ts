@@ -8,6 +8,17 @@ import { parseLocalDateTime } from '../query';
 const DEFAULT_PAGE_SIZE = 15;
 const MAX_PAGE_SIZE = 100;
 
+/**
+ * The app's date pickers send a chosen end day as that day's midnight; like the service,
+ * a bare day includes everything published on it. Any other time is taken to the millisecond.
+ */
+function endOfRange(end: Date): Date {
+  const midnight =
+    end.getHours() === 0 && end.getMinutes() === 0 && end.getSeconds() === 0 && end.getMilliseconds() === 0;
+  if (!midnight) return end;
+  return new Date(end.getFullYear(), end.getMonth(), end.getDate(), 23, 59, 59, 999);
+}
+
 /** The filters every announcement list honours; `AfficheType` may be given more than once, 0 meaning every type. */
 function filterOf({ query }: ApiContext, withTypes: boolean): AfficheFilter {
   const types = withTypes ? [...new Set(query.ints('AfficheType'))].filter((t) => t !== 0) : [];
@@ -19,7 +30,7 @@ function filterOf({ query }: ApiContext, withTypes: boolean): AfficheFilter {
     types,
     area: area === undefined || area === '全部' ? undefined : area,
     start: startText === undefined ? undefined : parseLocalDateTime('StartTime', startText),
-    end: endText === undefined ? undefined : parseLocalDateTime('EndTime', endText),
+    end: endText === undefined ? undefined : endOfRange(parseLocalDateTime('EndTime', endText)),
     searchKey: searchKey === '' ? undefined : searchKey,
   };
 }
