@@ -7,18 +7,26 @@ import { images } from './images';
 // A path rather than a URL object: under a simulated browser the global URL is not Node's.
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), 'static');
 
-/** The server's own web pages, read once; only these names are ever served. */
-const pages: ReadonlyMap<string, string> = new Map(
+const contentTypes: Record<string, string> = {
+  html: 'text/html; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+};
+
+/** The server's own web pages and their shared stylesheet, read once; only these names are ever served. */
+const pages: ReadonlyMap<string, { body: string; type: string }> = new Map(
   readdirSync(staticDir)
-    .filter((name) => /^[a-z0-9-]+\.html$/.test(name))
-    .map((name) => [name, readFileSync(join(staticDir, name), 'utf8')]),
+    .filter((name) => /^[a-z0-9-]+\.(html|css)$/.test(name))
+    .map((name) => [
+      name,
+      { body: readFileSync(join(staticDir, name), 'utf8'), type: contentTypes[name.split('.').pop() as string] },
+    ]),
 );
 
 export function registerWeb(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/static/:name', async (request, reply) => {
     const page = pages.get(request.params.name);
     if (page === undefined) return reply.code(404).type('text/html; charset=utf-8').send(notFound);
-    return reply.type('text/html; charset=utf-8').send(page);
+    return reply.type(page.type).send(page.body);
   });
 
   app.get<{ Params: { '*': string } }>('/images/*', async (request, reply) => {

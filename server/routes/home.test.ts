@@ -137,6 +137,14 @@ describe('web pages', () => {
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(page.body).toContain(`<title>${title}</title>`);
     expect(page.body).toMatch(/<a href="[a-z-]+\.html">/);
+    expect(page.body).toContain('<link rel="stylesheet" href="page.css" />');
+  });
+
+  it('serves the pages\' shared stylesheet as CSS', async () => {
+    const sheet = await app.inject({ method: 'GET', url: '/static/page.css' });
+    expect(sheet.statusCode).toBe(200);
+    expect(sheet.headers['content-type']).toBe('text/css; charset=utf-8');
+    expect(sheet.body).toContain('.qo-note');
   });
 
   it.each([
