@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useStartOnce } from '../routers/useStartOnce';
+import { Store, useConstant, useStore, withDefaults } from './store';
+
+class Counter extends Store {
+  value = 0;
+  bump(): void {
+    this.value += 1;
+    this.emit();
+  }
+}
+
+describe('store kit', () => {
+  it('redraws a reader on every change and stops telling a listener that left', () => {
+    const counter = new Counter();
+    function View() {
+      return <span>{useStore(counter, () => counter.value)}</span>;
+    }
+    render(<View />);
+    act(() => counter.bump());
+    act(() => counter.bump());
+    expect(screen.getByText('2')).toBeInTheDocument();
+
+    const listener = vi.fn();
+    const leave = counter.subscribe(listener);
+    counter.bump();
+    leave();
+    counter.bump();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one constant across redraws and the development double start', () => {
+    const seen = new Set<object>();
+    function View({ n }: { n: number }) {
+      const value = useConstant(() => ({}));
+      // What a committed view holds, not what a discarded development render made.
+      useEffect(() => {
+        seen.add(value);
+      });
+      return <span>{n}</span>;
+    }
+    const { rerender } = render(
+      <StrictMode>
+        <View n={1} />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <View n={2} />
+      </StrictMode>,
+    );
+    expect(seen.size).toBe(1);
+  });
+
+  it('starts once under the development double start and across redraws', () => {
+    const start = vi.fn();
+    function View({ n }: { n: number }) {
+      useStartOnce(start);
+      return <span>{n}</span>;
+    }
+    const { rerender } = render(
+      <StrictMode>
+        <View n={1} />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <View n={2} />
+      </StrictMode>,
+    );
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['left out', {}, 'default'],
+    ['given as undefined', { title: undefined }, 'default'],
+    ['given', { title: 'mine' }, 'mine'],
+    ['given as empty text', { title: '' }, ''],
+  ])('a property %s resolves against its default', (_, props: { title?: string }, expected) => {
+    expect(withDefaults({ title: 'default', size: 3 }, props)).toEqual({ title: expected, size: 3 });
+  });
+});
