@@ -8,7 +8,7 @@ import { LogoutInterceptor } from './LogoutInterceptor';
 import { LogsInterceptors } from './LogsInterceptors';
 import { httpSettings } from './NetworkOutput';
 import { serializeQuery } from './query';
-import { ResultData, SUCCESS_CODE } from './ResultData';
+import { EnvelopeError, ResultData, SUCCESS_CODE } from './ResultData';
 import { TokenIntercxeptor } from './TokenIntercxeptor';
 
 export type HttpMethod = 'get' | 'post';
@@ -19,6 +19,11 @@ export interface RequestOptions<T> {
   params?: Record<string, unknown> | null;
   /** Turns a successful answer's non-null `data` into its model (a model's `fromJson`). */
   decode?: (data: unknown) => T;
+  /**
+   * The answer is worth nothing without its data: a success whose `data` is null ends
+   * like an answer that does not decode (error toast, `onError`, completion).
+   */
+  requireData?: boolean;
 }
 
 /**
@@ -48,9 +53,10 @@ export const HttpUtils = {
       onError,
       params = null,
       decode,
+      requireData = false,
     }: RequestOptions<T> & { method?: HttpMethod } = {},
   ): Promise<ResultData<T>> {
-    const result = await exchange<T>(path, method, params, decode);
+    const result = await exchange<T>(path, method, params, decode, requireData);
     if (result.responseCode === SUCCESS_CODE) {
       if (onSuccess) runCallback(path, () => onSuccess(result));
     } else {
@@ -67,9 +73,11 @@ async function exchange<T>(
   method: HttpMethod,
   params: Record<string, unknown> | null,
   decode: ((data: unknown) => T) | undefined,
+  requireData: boolean,
 ): Promise<ResultData<T>> {
   const client = axios.create({
     method,
+    adapter: httpSettings.transport ?? undefined,
     baseURL: apiBaseUrl(),
     timeout: httpSettings.timeoutMs,
     responseType: 'json',
@@ -96,6 +104,9 @@ async function exchange<T>(
 
   try {
     const envelope = ResultData.fromJson(response.data);
+    if (requireData && envelope.responseCode === SUCCESS_CODE && envelope.data === null) {
+      throw new EnvelopeError('a success without the data it must carry');
+    }
     const data =
       envelope.responseCode === SUCCESS_CODE && envelope.data !== null && decode
         ? decode(envelope.data)
