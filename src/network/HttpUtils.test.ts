@@ -13,7 +13,8 @@ import { Application } from '../routers/Application';
 import { SpKeys, SpUtil } from '../utils/SpUtil';
 import { ToastUtils, toastStore } from '../utils/ToastUtils';
 import { HttpUtils } from './HttpUtils';
-import { httpSettings, networkOutput, type LogLevel } from './NetworkOutput';
+import { httpSettings } from './httpSettings';
+import { networkOutput, type LogLevel } from './logOutput';
 
 let app: FastifyInstance;
 let root: string;

@@ -6,7 +6,7 @@ import { ErrorInterceptor, attachedException } from './ErrorInterceptor';
 import { installInterceptors } from './Interceptor';
 import { LogoutInterceptor } from './LogoutInterceptor';
 import { LogsInterceptors } from './LogsInterceptors';
-import { httpSettings } from './NetworkOutput';
+import { httpSettings } from './httpSettings';
 import { serializeQuery } from './query';
 import { EnvelopeError, ResultData, SUCCESS_CODE } from './ResultData';
 import { TokenIntercxeptor } from './TokenIntercxeptor';

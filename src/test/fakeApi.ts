@@ -5,7 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { httpSettings } from '../network/NetworkOutput';
+import { httpSettings } from '../network/httpSettings';
 
 /** One call as the server would have received it. */
 export interface FakeRequest {
