@@ -1,4 +1,5 @@
-// @vitest-environment node
+// The browser's transport (XMLHttpRequest, jsdom's here) talks to the stand-in, as in the app:
+// it is the one that drops what a call without a body carries.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStandin } from '../../server/app';
@@ -86,9 +87,14 @@ describe('request headers', () => {
     expect(body).toEqual({ versionCode: '1' });
   });
 
-  it('sends no body for a post without parameters', async () => {
-    await HttpUtils.post('AppVersion/CheckUpdate');
-    expect((await lastRequest()).body).toBeNull();
+  it.each([
+    ['a GET', 'get'],
+    ['a POST without parameters', 'post'],
+  ] as const)('sends the JSON content type with %s, which has no body', async (_, method) => {
+    await HttpUtils.request('Home/GetHomePageFullInfo', { method });
+    const { headers, body } = await lastRequest();
+    expect(headers['content-type']).toMatch(/^application\/json/);
+    expect(body).toBeNull();
   });
 
   it('sends "Bearer" and nothing after it when no token is stored', async () => {
