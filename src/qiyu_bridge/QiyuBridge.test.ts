@@ -9,12 +9,12 @@ describe('QiyuBridge', () => {
   beforeEach(() => {
     channel = new FakeCustomerService();
     customerService.use(channel);
-    QiyuBridge.resetForTests();
+    QiyuBridge.resetForTesting();
   });
 
   afterEach(() => {
     customerService.reset();
-    QiyuBridge.resetForTests();
+    QiyuBridge.resetForTesting();
   });
 
   it('hands the user over as id and one compact JSON text of exactly three rows', async () => {

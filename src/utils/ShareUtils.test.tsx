@@ -167,12 +167,12 @@ describe('WeChat registration', () => {
   beforeEach(() => {
     fake = new FakeWeChat();
     wechat.use(fake);
-    ShareUtils.resetForTests();
+    ShareUtils.resetForTesting();
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    ShareUtils.resetForTests();
+    ShareUtils.resetForTesting();
     wechat.reset();
     vi.restoreAllMocks();
     vi.useRealTimers();
