@@ -6,16 +6,14 @@ import { buildStandin } from '../../server/app';
 import { standinControl, type StandinControl } from '../../server/control';
 import { overrideServerRoot } from '../config';
 import { UserEventBus, UserLoginStateEvent } from '../event/UserEventBus';
-import { FakePreferences } from '../platform/preferences/fake';
-import { preferences } from '../platform/preferences';
-import { FakeSecureStorage } from '../platform/secureStorage/fake';
-import { secureStorage } from '../platform/secureStorage';
+import type { FakeSecureStorage } from '../platform/secureStorage/fake';
 import { Application } from '../routers/Application';
 import { SpKeys, SpUtil } from '../utils/SpUtil';
 import { ToastUtils, toastStore } from '../utils/ToastUtils';
 import { HttpUtils } from './HttpUtils';
 import { httpSettings } from './httpSettings';
 import { networkOutput, type LogLevel } from './logOutput';
+import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
 
 let app: FastifyInstance;
 let root: string;
@@ -38,11 +36,7 @@ afterAll(async () => {
 beforeEach(async () => {
   overrideServerRoot(root);
   await standin.reset();
-  preferences.use(new FakePreferences());
-  secure = new FakeSecureStorage();
-  secureStorage.use(secure);
-  SpUtil.resetForTesting();
-  await SpUtil.getInstance();
+  secure = (await installFakePlatform()).secureStorage;
   Application.navigator.reset();
   Application.navigator.setResolver((name) => name);
   ToastUtils.dismissLoading();
@@ -53,6 +47,7 @@ afterEach(() => {
   httpSettings.logging = false;
   networkOutput.reset();
   vi.restoreAllMocks();
+  resetFakePlatform();
 });
 
 async function lastRequest() {

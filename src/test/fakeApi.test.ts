@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtils } from '../network/HttpUtils';
-import { preferences } from '../platform/preferences';
-import { FakePreferences } from '../platform/preferences/fake';
-import { secureStorage } from '../platform/secureStorage';
-import { FakeSecureStorage } from '../platform/secureStorage/fake';
-import { SpUtil } from '../utils/SpUtil';
 import { toastStore } from '../utils/ToastUtils';
+import { installFakePlatform, resetFakePlatform } from './fakePlatform';
 import { answer, installFakeApi, uninstallFakeApi, type FakeApi } from './fakeApi';
 
 let api: FakeApi;
 
 beforeEach(async () => {
-  preferences.use(new FakePreferences());
-  secureStorage.use(new FakeSecureStorage());
-  SpUtil.resetForTesting();
-  await SpUtil.getInstance();
+  await installFakePlatform();
   api = installFakeApi();
 });
 
 afterEach(() => {
   uninstallFakeApi();
   vi.restoreAllMocks();
+  resetFakePlatform();
 });
 
 describe('fakeApi under the real client', () => {
