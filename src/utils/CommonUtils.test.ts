@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appInfo } from '../platform/appInfo';
-import { FakeAppInfo } from '../platform/appInfo/fake';
-import { urlLauncher } from '../platform/urlLauncher';
-import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import type { FakeAppInfo } from '../platform/appInfo/fake';
+import type { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
 import { CommonUtils, isHttpUrl } from './CommonUtils';
 import { ToastUtils } from './ToastUtils';
 
@@ -25,18 +24,16 @@ describe('isHttpUrl', () => {
 
 describe('CommonUtils', () => {
   let launcher: FakeUrlLauncher;
+  let app: FakeAppInfo;
   let showError: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
-    launcher = new FakeUrlLauncher();
-    urlLauncher.use(launcher);
-    appInfo.use(new FakeAppInfo());
+  beforeEach(async () => {
+    ({ urlLauncher: launcher, appInfo: app } = await installFakePlatform());
     showError = vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    urlLauncher.reset();
-    appInfo.reset();
+    resetFakePlatform();
     vi.restoreAllMocks();
   });
 
@@ -60,7 +57,7 @@ describe('CommonUtils', () => {
   });
 
   it('launchQQ builds the long form on iOS', async () => {
-    appInfo.use(new FakeAppInfo(undefined, 'ios'));
+    app.devicePlatform = 'ios';
     await CommonUtils.launchQQ('800000000');
     expect(launcher.opened).toEqual(['mqq://im/chat?chat_type=wpa&uin=800000000&version=1&src_type=web']);
   });

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { clipboard } from '../platform/clipboard';
-import { FakeClipboard } from '../platform/clipboard/fake';
-import { wechat } from '../platform/wechat';
-import { FakeWeChat } from '../platform/wechat/fake';
+import type { FakeClipboard } from '../platform/clipboard/fake';
+import type { FakeWeChat } from '../platform/wechat/fake';
+import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
 import { Application } from '../routers/Application';
 import { NavigatorHost } from '../routers/NavigatorHost';
 import { ShareUtils, WECHAT_REGISTER_TIMEOUT_MS } from './ShareUtils';
@@ -18,11 +17,8 @@ describe('share sheet', () => {
   let fakeClipboard: FakeClipboard;
   let toasts: string[];
 
-  beforeEach(() => {
-    fakeWeChat = new FakeWeChat();
-    fakeClipboard = new FakeClipboard();
-    wechat.use(fakeWeChat);
-    clipboard.use(fakeClipboard);
+  beforeEach(async () => {
+    ({ wechat: fakeWeChat, clipboard: fakeClipboard } = await installFakePlatform());
     toasts = [];
     for (const kind of ['showInfo', 'showSuccess', 'showError'] as const) {
       vi.spyOn(ToastUtils, kind).mockImplementation((text?: string | null) => {
@@ -36,8 +32,7 @@ describe('share sheet', () => {
 
   afterEach(() => {
     act(() => navigator.reset());
-    wechat.reset();
-    clipboard.reset();
+    resetFakePlatform();
     vi.restoreAllMocks();
   });
 
@@ -164,16 +159,13 @@ describe('share sheet', () => {
 describe('WeChat registration', () => {
   let fake: FakeWeChat;
 
-  beforeEach(() => {
-    fake = new FakeWeChat();
-    wechat.use(fake);
-    ShareUtils.resetForTests();
+  beforeEach(async () => {
+    fake = (await installFakePlatform()).wechat;
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    ShareUtils.resetForTests();
-    wechat.reset();
+    resetFakePlatform();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });

@@ -54,7 +54,7 @@ export class ShareUtils {
   }
 
   /** Forgets the registration, so a test can watch the next one. */
-  static resetForTests(): void {
+  static resetForTesting(): void {
     ShareUtils._singleton = null;
     ShareUtils.pending = null;
   }

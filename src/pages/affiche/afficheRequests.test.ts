@@ -5,7 +5,7 @@ import { buildStandin } from '../../../server/app';
 import { standinControl, type StandinControl } from '../../../server/control';
 import { config, overrideServerRoot } from '../../config';
 import type { AfficheModel } from '../../models';
-import { httpSettings } from '../../network/NetworkOutput';
+import { httpSettings } from '../../network/httpSettings';
 import { preferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { secureStorage } from '../../platform/secureStorage';

@@ -5,8 +5,7 @@ import { usePopGuard } from '../../routers/EntryContext';
 import { Navigator } from '../../routers/navigator';
 import { NavigatorHost } from '../../routers/NavigatorHost';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { FakeStatusBar } from '../../platform/statusBar/fake';
-import { statusBar } from '../../platform/statusBar';
+import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
 import { renderWithProviders } from '../../test/render';
 import { BottomTabBar, BottomTabBarItem } from './BottomTabBar';
 import { CommonVipBanner } from './CommonVipBanner';
@@ -86,9 +85,8 @@ describe('QOAppBar', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('');
   });
 
-  it('sets dark status-bar icons for a light bar on top and light ones again when a blue bar is on top', () => {
-    const fake = new FakeStatusBar();
-    statusBar.use(fake);
+  it('sets dark status-bar icons for a light bar on top and light ones again when a blue bar is on top', async () => {
+    const fake = (await installFakePlatform()).statusBar;
     nav.setResolver((route) =>
       route === '/login' ? (
         <QOAppBar brightness="light" backgroundColor="#fff" />
@@ -102,7 +100,7 @@ describe('QOAppBar', () => {
     expect(fake.calls).toEqual(['light', 'dark']);
     act(() => nav.pop());
     expect(fake.calls).toEqual(['light', 'dark', 'light']);
-    statusBar.reset();
+    resetFakePlatform();
   });
 
   it('draws the given back picture', () => {

@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateModel } from '../../models';
-import { preferences } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
-import { secureStorage } from '../../platform/secureStorage';
-import { FakeSecureStorage } from '../../platform/secureStorage/fake';
+import type { FakePreferences } from '../../platform/preferences/fake';
 import { Application } from '../../routers/Application';
 import { NavigatorHost } from '../../routers/NavigatorHost';
 import { DialogHelper } from '../../utils/DialogHelper';
+import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { MainAgreementDialog } from './MainAgreementDialog';
 import { UpdateDialog } from './UpdateDialog';
@@ -17,11 +15,7 @@ const navigator = Application.navigator;
 let stored: FakePreferences;
 
 beforeEach(async () => {
-  stored = new FakePreferences();
-  preferences.use(stored);
-  secureStorage.use(new FakeSecureStorage());
-  SpUtil.resetForTesting();
-  await SpUtil.getInstance();
+  stored = (await installFakePlatform()).preferences;
   act(() => navigator.reset());
   navigator.setResolver(() => <div>web page</div>);
   render(<NavigatorHost navigator={navigator} />);
@@ -30,9 +24,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => navigator.reset());
-  preferences.reset();
-  secureStorage.reset();
-  SpUtil.resetForTesting();
+  resetFakePlatform();
 });
 
 /** Opens the dialog; the answer holds the dialog's completion (a bare promise would be awaited along). */
