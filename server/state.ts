@@ -1,5 +1,6 @@
 import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
+import { seedSubscriptions, type SubscriptionSettings } from './data/subscription';
 import { RequestLog } from './requestLog';
 import { ScriptBook } from './scripts';
 import { TokenStore } from './tokens';
@@ -32,6 +33,8 @@ export class StandinState {
   update: UpdateSettings = defaultUpdate();
   tenders: Tender[] = [];
   affiches: Affiche[] = [];
+  /** The saved subscription settings by account id; the daily recommendation follows them. */
+  subscriptions: Map<string, SubscriptionSettings> = seedSubscriptions();
 
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());
@@ -43,6 +46,7 @@ export class StandinState {
     this.scripts.clear();
     this.tokens.clear();
     this.update = defaultUpdate();
+    this.subscriptions = seedSubscriptions();
     this.reseed();
   }
 
