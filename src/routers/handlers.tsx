@@ -14,6 +14,7 @@ const AffichePage = lazy(() => import('../pages/affiche/AffichePage'));
 const CorrentAnswerPage = lazy(() => import('../pages/affiche/CorrentAnswerPage'));
 const WinBidPage = lazy(() => import('../pages/affiche/WinBidPage'));
 const BidPage = lazy(() => import('../pages/affiche/BidPage'));
+const RecommendSettingPage = lazy(() => import('../pages/mine/recommendSetting/RecommendSettingPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -47,7 +48,9 @@ export const myBidionHandler = pending('/myBid');
 export const myWinBidHandler = pending('/myWinBid');
 export const memberHandler = pending('/member');
 export const dataHandler = pending('/dataPresentation');
-export const recommendSettingHandler = pending('/recommendSetting');
+export const recommendSettingHandler: RouteHandler = (params) => (
+  <RecommendSettingPage isFromMember={firstParam(params, 'isFromMember') === 'true'} />
+);
 export const webViewHandler: RouteHandler = (params) => (
   <CommonWebPage urlStr={firstParam(params, 'urlStr')} title={firstParam(params, 'title')} />
 );
