@@ -10,7 +10,7 @@ function openSheet() {
   return { onConfirmed, user: userEvent.setup() };
 }
 
-const chip = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`) });
+const chip = (name: string) => screen.getByRole('button', { name });
 
 describe('the keyword sheet', () => {
   it('offers the thirteen presets in order, none ticked', () => {
