@@ -11,9 +11,11 @@ import { registerControl } from './controlRoutes';
 import { ApiError, fail, ok } from './envelope';
 import { Query } from './query';
 import type { LoggedRequest } from './requestLog';
+import { registerAccount } from './routes/account';
 import { registerAffiches } from './routes/affiches';
 import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
+import { registerSubscription } from './routes/subscription';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -66,10 +68,12 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   const state = new StandinState(options.now);
   const routes = new ApiRoutes();
   registerAuth(routes);
+  registerAccount(routes);
   registerVersion(routes);
   registerUser(routes);
   registerHome(routes);
   registerAffiches(routes);
+  registerSubscription(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();
