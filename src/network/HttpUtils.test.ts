@@ -362,7 +362,7 @@ describe('forced log-out', () => {
     ['HTTP 402', { status: 402 }],
     ['envelope code 401', { envelope: { responseCode: 401, errorInfo: '请重新登录' } }],
     ['envelope code 107', { envelope: { responseCode: 107, errorInfo: '请重新登录' } }],
-  ])('%s while logged in removes the flag and both tokens and opens the login page over "/main"', async (_case, answer) => {
+  ])('%s while logged in logs out and opens the login page over "/main"', async (_case, answer) => {
     await logIn();
     await openTabsAndPage();
     const { events, off } = listenToLogins();

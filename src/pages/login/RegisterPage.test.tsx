@@ -22,6 +22,8 @@ let prefs: FakePreferences;
 const later = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 beforeEach(async () => {
+  // Loaded ahead, so the lazily loaded sample screens open within a tap.
+  await import('./CashDepositLoginPage');
   vi.useFakeTimers();
   api = installFakeApi();
   prefs = await startApp(new FakePreferences({ Login_State: false }));

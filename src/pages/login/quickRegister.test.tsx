@@ -10,6 +10,8 @@ let api: FakeApi;
 let prefs: FakePreferences;
 
 beforeEach(async () => {
+  // Loaded ahead, so the lazily loaded sample screens open within a tap.
+  await import('./CashDepositLoginPage');
   vi.useFakeTimers();
   api = installFakeApi();
   prefs = await startApp(new FakePreferences());

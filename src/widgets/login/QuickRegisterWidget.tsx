@@ -1,6 +1,9 @@
+import { lazy } from 'react';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import CashDepositLoginPage from '../../pages/login/CashDepositLoginPage';
 import './QuickRegister.css';
+
+// The sample screens and what they use (the tooltip, the picker) load only when asked for.
+const CashDepositLoginPage = lazy(() => import('../../pages/login/CashDepositLoginPage'));
 
 /** The banner at the top of the registration page that leads to the quick registration. */
 export function QuickRegisterWidget() {
