@@ -14,6 +14,7 @@ import type { LoggedRequest } from './requestLog';
 import { registerAffiches } from './routes/affiches';
 import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
+import { registerQrCode } from './routes/qrcode';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -70,6 +71,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerUser(routes);
   registerHome(routes);
   registerAffiches(routes);
+  registerQrCode(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();

@@ -1,6 +1,7 @@
 import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
 import { RequestLog } from './requestLog';
+import { QrLogins } from './routes/qrcode';
 import { ScriptBook } from './scripts';
 import { TokenStore } from './tokens';
 
@@ -28,6 +29,7 @@ export class StandinState {
   readonly log = new RequestLog();
   readonly scripts = new ScriptBook();
   readonly tokens: TokenStore;
+  readonly qrLogins: QrLogins;
   readonly users: SeedUser[] = seedUsers;
   update: UpdateSettings = defaultUpdate();
   tenders: Tender[] = [];
@@ -35,6 +37,7 @@ export class StandinState {
 
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());
+    this.qrLogins = new QrLogins(() => this.now().getTime());
     this.reseed();
   }
 
@@ -42,6 +45,7 @@ export class StandinState {
     this.log.clear();
     this.scripts.clear();
     this.tokens.clear();
+    this.qrLogins.clear();
     this.update = defaultUpdate();
     this.reseed();
   }
