@@ -1,5 +1,6 @@
 import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
+import { CheckCodeBook } from './checkCodes';
 import { RequestLog } from './requestLog';
 import { QrLogins } from './routes/qrcode';
 import { ScriptBook } from './scripts';
@@ -29,14 +30,17 @@ export class StandinState {
   readonly log = new RequestLog();
   readonly scripts = new ScriptBook();
   readonly tokens: TokenStore;
+  readonly checkCodes: CheckCodeBook;
   readonly qrLogins: QrLogins;
-  readonly users: SeedUser[] = seedUsers;
+  /** The seeded accounts and those registered since the last reset. */
+  users: SeedUser[] = [];
   update: UpdateSettings = defaultUpdate();
   tenders: Tender[] = [];
   affiches: Affiche[] = [];
 
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());
+    this.checkCodes = new CheckCodeBook(() => this.now().getTime());
     this.qrLogins = new QrLogins(() => this.now().getTime());
     this.reseed();
   }
@@ -45,12 +49,14 @@ export class StandinState {
     this.log.clear();
     this.scripts.clear();
     this.tokens.clear();
+    this.checkCodes.clear();
     this.qrLogins.clear();
     this.update = defaultUpdate();
     this.reseed();
   }
 
   private reseed(): void {
+    this.users = [...seedUsers];
     const data = seedAffiches(this.now());
     this.tenders = data.tenders;
     this.affiches = data.affiches;

@@ -360,7 +360,7 @@ describe('forced log-out', () => {
     ['HTTP 402', { status: 402 }],
     ['envelope code 401', { envelope: { responseCode: 401, errorInfo: '请重新登录' } }],
     ['envelope code 107', { envelope: { responseCode: 107, errorInfo: '请重新登录' } }],
-  ])('%s while logged in logs out and opens the login page over "/main"', async (_case, answer) => {
+  ])('%s while logged in removes the flag and both tokens and opens the login page over "/main"', async (_case, answer) => {
     await logIn();
     await openTabsAndPage();
     const { events, off } = listenToLogins();
@@ -371,8 +371,12 @@ describe('forced log-out', () => {
     off();
     expect(SpUtil.getBool(SpKeys.loginState)).toBe(false);
     expect(SpUtil.getString(SpKeys.userToken)).toBe('');
-    expect(SpUtil.getString(SpKeys.refreshToken)).toBe('refresh-1');
-    expect(secure.entries.has(SpKeys.userToken)).toBe(false);
+    expect(SpUtil.getString(SpKeys.refreshToken)).toBe('');
+    // The protected store is written in order behind the copy in memory.
+    await vi.waitFor(() => {
+      expect(secure.entries.has(SpKeys.userToken)).toBe(false);
+      expect(secure.entries.has(SpKeys.refreshToken)).toBe(false);
+    });
     expect(events).toEqual([false]);
     expect(routeNames()).toEqual(['/main', '/login']);
     expect(onError).toHaveBeenCalledTimes(1);
