@@ -16,6 +16,7 @@ import { registerAffiches } from './routes/affiches';
 import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
 import { registerSubscription } from './routes/subscription';
+import { registerQrCode } from './routes/qrcode';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -74,6 +75,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerHome(routes);
   registerAffiches(routes);
   registerSubscription(routes);
+  registerQrCode(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();

@@ -3,6 +3,7 @@ import { seedAffiches, type Affiche, type Tender } from './data/seed';
 import { seedSubscriptions, type SubscriptionSettings } from './data/subscription';
 import { CheckCodeBook } from './checkCodes';
 import { RequestLog } from './requestLog';
+import { QrLogins } from './routes/qrcode';
 import { ScriptBook } from './scripts';
 import { TokenStore } from './tokens';
 
@@ -31,6 +32,7 @@ export class StandinState {
   readonly scripts = new ScriptBook();
   readonly tokens: TokenStore;
   readonly checkCodes: CheckCodeBook;
+  readonly qrLogins: QrLogins;
   /** The seeded accounts and those registered since the last reset. */
   users: SeedUser[] = [];
   update: UpdateSettings = defaultUpdate();
@@ -42,6 +44,7 @@ export class StandinState {
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());
     this.checkCodes = new CheckCodeBook(() => this.now().getTime());
+    this.qrLogins = new QrLogins(() => this.now().getTime());
     this.reseed();
   }
 
@@ -50,6 +53,7 @@ export class StandinState {
     this.scripts.clear();
     this.tokens.clear();
     this.checkCodes.clear();
+    this.qrLogins.clear();
     this.update = defaultUpdate();
     this.subscriptions = seedSubscriptions();
     this.reseed();

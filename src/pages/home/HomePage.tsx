@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { config } from '../../config';
 import { UserEventBus, UserLoginStateEvent } from '../../event/UserEventBus';
 import { HomeDataModel } from '../../models';
@@ -8,7 +8,6 @@ import { QiyuBridge, QYUserInfo, QYUserInfoData } from '../../qiyu_bridge';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { useStartOnce } from '../../routers/useStartOnce';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import PlaceholderPage from '../PlaceholderPage';
 import { CommonRefresh } from '../../widgets/common/CommonRefresh';
 import { NavigationItem } from '../../widgets/common/NavigationItem';
 import { QOAppBar } from '../../widgets/common/QOAppBar';
@@ -22,6 +21,9 @@ import { HomeTodayNew } from '../../widgets/home/HomeTodayNew';
 import './HomePage.css';
 
 const SERVICE_APP_NAME = 'Quillory云客服';
+
+// The scanner and its QR decoder load when the scanner is first opened.
+const ScanPage = lazy(() => import('./scan/ScanPage'));
 
 /** Hands the user's name and phone to the customer-service SDK; a failure only toasts. */
 async function loadUserInfo(): Promise<void> {
@@ -37,8 +39,7 @@ function handleScan(): void {
     void NavigatorUtils.push('/login');
     return;
   }
-  // The scanner comes in a later version; until then an honest page says so.
-  void NavigatorUtils.showPage(<PlaceholderPage route="扫一扫" />);
+  void NavigatorUtils.showPage(<ScanPage />);
 }
 
 /** The first tab: menus, banners, the recent announcements and the advertisement. */
