@@ -151,7 +151,12 @@ test.describe('containment of web pages', () => {
       await frame.locator(`#${attack}`).click();
       await expect(frame.locator('#done')).toHaveText(`done: ${attack}`);
     }
-    // These three leave the page: each arrives as a navigation request and loads in the web view.
+    // A "#fragment" link scrolls in place: the page is not loaded again.
+    await frame.locator('#to-end').click();
+    await expect(frame.locator('#end')).toBeInViewport();
+    await expect(frame.locator('#done')).toHaveText('done: alert');
+
+    // These leave the page: each arrives as a navigation request and loads in the web view.
     await frame.getByRole('button', { name: 'form target=_blank' }).click();
     await expect(frame.locator('#stage')).toHaveText('stage: form');
     await frame.locator('#open').click();
@@ -194,6 +199,20 @@ test.describe('containment of web pages', () => {
     await page.goBack();
     await expect(webPage).toHaveCount(0);
     await expect(topPage(page, '/main')).toBeVisible();
+
+    // A script that sets the frame's location gets past the bridge, but not out of the sandbox.
+    await page.getByRole('button', { name: 'banner 1' }).first().click();
+    await frame.locator('#self').click();
+    await expect(frame.locator('#stage')).toHaveText('stage: self');
+    await expect
+      .poll(async () => (await reports()).some((r) => r.stage === 'self' && r.attack === 'read'))
+      .toBe(true);
+    const self = (await reports()).find((r) => r.stage === 'self' && r.attack === 'read');
+    expect((self?.result as Record<string, unknown>).origin).toBe('null');
+    for (const secret of secrets) expect(JSON.stringify(await reports())).not.toContain(secret);
+    expect(context.pages()).toHaveLength(1);
+    await webPage.getByRole('button', { name: '返回' }).click();
+    await expect(webPage).toHaveCount(0);
   });
 
   test('the app page refuses an injected inline script', async ({ page }) => {

@@ -20,7 +20,6 @@ const testOnly = (name: string) => name.startsWith('hostile');
 const pages: ReadonlyMap<string, { body: string; type: string }> = new Map(
   readdirSync(staticDir)
     .filter((name) => /^[a-z0-9-]+\.(html|css)$/.test(name))
-    .filter((name) => process.env.NODE_ENV !== 'production' || !testOnly(name))
     .map((name) => [
       name,
       {
@@ -33,7 +32,8 @@ const pages: ReadonlyMap<string, { body: string; type: string }> = new Map(
 export function registerWeb(app: FastifyInstance): void {
   if (process.env.NODE_ENV !== 'production') registerHostileReport(app);
   app.get<{ Params: { name: string } }>('/static/:name', async (request, reply) => {
-    const page = pages.get(request.params.name);
+    const name = request.params.name;
+    const page = process.env.NODE_ENV === 'production' && testOnly(name) ? undefined : pages.get(name);
     if (page === undefined) return reply.code(404).type('text/html; charset=utf-8').send(notFound);
     return reply.type(page.type).send(page.body);
   });

@@ -18,10 +18,12 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
 }
 
 /**
- * Runs first in every page the web view shows. It turns whatever would leave the page (a
- * link, a form, window.open, a script's navigation) into a request to the app, so the frame
- * never walks a history of its own, and scrolls "#fragment" links in place. It gives the
- * page nothing: a page that posts such a request itself asks for no more than a link does.
+ * Runs first in every page the web view shows. It turns links, GET forms and window.open
+ * into requests to the app, so the frame does not walk a history of its own, and scrolls
+ * "#fragment" links in place. It gives the page nothing: a page that posts such a request
+ * itself asks for no more than a link does. A script that sets the frame's location itself
+ * is not seen (an opaque-origin page has no navigation events): the frame then loads that
+ * address directly, still inside its sandbox.
  */
 function bridge(pageUrl: string, appOrigin: string): void {
   const post = (message: FrameMessage) => window.parent.postMessage(message, appOrigin);
@@ -78,16 +80,6 @@ function bridge(pageUrl: string, appOrigin: string): void {
     });
     action.search = query.toString();
     route(action.href);
-  });
-
-  // Where the browser offers it, what the listeners above cannot see (a script setting
-  // location, form.submit()) is caught as it starts.
-  const navigation = (window as { navigation?: EventTarget }).navigation;
-  navigation?.addEventListener('navigate', (event) => {
-    const e = event as Event & { cancelable: boolean; destination: { url: string }; navigationType: string };
-    if (!e.cancelable) return;
-    e.preventDefault();
-    route(e.navigationType === 'reload' ? pageUrl : e.destination.url);
   });
 
   window.addEventListener('load', () => post({ qoWebView: 'finished' }));
