@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAppInfo } from '../platform/appInfo/fake';
 import type { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
+import { NavigatorUtils } from '../routers/NavigatorUtils';
 import { CommonUtils, isHttpUrl } from './CommonUtils';
 import { ToastUtils } from './ToastUtils';
 
@@ -83,5 +84,14 @@ describe('CommonUtils', () => {
     expect(launcher.checked).toEqual([]);
     expect(launcher.opened).toEqual([]);
     expect(showError).toHaveBeenCalledWith(toast);
+  });
+
+  it('shows an address of the app origin in the sandboxed web page, never in a window of its own', async () => {
+    const goWebViewPage = vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation(() => undefined);
+    const address = `${window.location.origin}/static/download.html`;
+    await CommonUtils.launchWebUrl(address);
+    expect(goWebViewPage).toHaveBeenCalledWith('详情', address);
+    expect(launcher.checked).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 });

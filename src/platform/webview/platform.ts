@@ -1,0 +1,6 @@
+import { facility } from '../select';
+import { createNativeWebView } from './native';
+import type { WebViewPlatform } from './types';
+import { createWebWebView } from './web';
+
+export const webView = facility<WebViewPlatform>(createWebWebView, createNativeWebView);
