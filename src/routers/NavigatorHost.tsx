@@ -1,4 +1,5 @@
-import { Suspense, memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Suspense, memo, useEffect, useMemo, useRef } from 'react';
+import { useStore } from '../utils/store';
 import { EntryContext } from './EntryContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { Navigator, StackEntry } from './navigator';
@@ -10,10 +11,7 @@ import './NavigatorHost.css';
  * Entries that are not on top are inert: no focus, no taps, no screen-reader reach.
  */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
-  const stack = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.stack,
-  );
+  const stack = useStore(navigator, () => navigator.stack);
   let lastPage = -1;
   stack.forEach((entry, index) => {
     if (entry.kind === 'page') lastPage = index;
