@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { withDefaults } from '../../utils/store';
 
 /** Every picture shipped with the app, by its path below the source folder ("assets/images/..."). */
 const assets: Record<string, string> = Object.fromEntries(
@@ -54,7 +55,7 @@ const defaultProps = {
 
 /** A named picture of the app's own assets; a missing width or height keeps the aspect ratio. */
 export function LocalImage(props: LocalImageProps) {
-  const { name, dir, size, width, height, fit, className, style, alt } = { ...defaultProps, ...props };
+  const { name, dir, size, width, height, fit, className, style, alt } = withDefaults(defaultProps, props);
   const boxWidth = width ?? size;
   const boxHeight = height ?? size;
   const path = localImagePath(name, dir);
