@@ -1,6 +1,7 @@
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { Routes } from '../../routers/routes';
-import { LocalImage, imageUrl } from './LocalImage';
+import { imageUrl } from '../../assets/imageUrl';
+import { LocalImage } from './LocalImage';
 import { withDefaults } from '../../utils/store';
 import './CommonVipBanner.css';
 

@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { statusBar } from '../../platform/statusBar';
 import { useStackEntry } from '../../routers/EntryContext';
-import { imageUrl } from './LocalImage';
+import { imageUrl } from '../../assets/imageUrl';
 import { withDefaults } from '../../utils/store';
 import './theme.css';
 import './QOAppBar.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { imageUrl } from './LocalImage';
+import { imageUrl } from '../../assets/imageUrl';
 import { useTabIndex, type TabController } from './TabController';
 import { withDefaults } from '../../utils/store';
 import './theme.css';
