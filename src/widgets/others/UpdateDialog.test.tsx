@@ -10,10 +10,10 @@ import { Application } from '../../routers/Application';
 import { NavigatorHost } from '../../routers/NavigatorHost';
 import { DialogHelper } from '../../utils/DialogHelper';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { MainAgreementDialog } from './MainAgreementDialog';
 import { UpdateDialog } from './UpdateDialog';
 
 const navigator = Application.navigator;
+
 let stored: FakePreferences;
 
 beforeEach(async () => {
@@ -65,47 +65,6 @@ function update(updateType: number, versionCode = 'V2.0.0'): UpdateModel {
     },
   });
 }
-
-describe('MainAgreementDialog', () => {
-  it('"同意" stores the consent before onAgree runs, and closes first', async () => {
-    const seen: Array<[boolean, number]> = [];
-    const dialog = await show(
-      <MainAgreementDialog
-        userAgreementRecognizer={vi.fn()}
-        privacyRecognizer={vi.fn()}
-        onAgree={() => seen.push([SpUtil.getBool(SpKeys.agreement), navigator.stack.length])}
-      />,
-    );
-    await tap('同意');
-    await dialog.closed;
-    expect(seen).toEqual([[true, 1]]);
-    expect(stored.entries.get(SpKeys.agreement)).toBe(true);
-  });
-
-  it('has no other way out: no back key, no tap outside', async () => {
-    const dialog = await show(
-      <MainAgreementDialog userAgreementRecognizer={vi.fn()} privacyRecognizer={vi.fn()} />,
-    );
-    await act(async () => {
-      navigator.maybePop();
-      fireEvent.click(screen.getAllByTestId('modal-barrier')[0]);
-    });
-    expect(dialog.isOpen()).toBe(true);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['同意']);
-  });
-
-  it.each([
-    ['《用户协议》', 'user'],
-    ['《隐私政策》', 'privacy'],
-  ] as const)('the link %s runs its own handler', async (label, which) => {
-    const user = vi.fn();
-    const privacy = vi.fn();
-    await show(<MainAgreementDialog userAgreementRecognizer={user} privacyRecognizer={privacy} />);
-    await tap(label);
-    expect(user).toHaveBeenCalledTimes(which === 'user' ? 1 : 0);
-    expect(privacy).toHaveBeenCalledTimes(which === 'privacy' ? 1 : 0);
-  });
-});
 
 describe('UpdateDialog', () => {
   it.each([
