@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
+import { INPUT_SHIELD_MS, MODAL_EXIT_MS, NavigatorHost } from './NavigatorHost';
 import { useStackEntry } from './EntryContext';
 
 function Counter({ label }: { label: string }) {
@@ -66,7 +66,7 @@ describe('NavigatorHost', () => {
     await expect(dismissed).resolves.toBeUndefined();
     let chosen: Promise<unknown> = Promise.resolve();
     act(() => void (chosen = nav.showModal(<Sheet />, { dismissible: false })));
-    await user.click(screen.getByTestId('modal-barrier'));
+    await user.click(screen.getAllByTestId('modal-barrier').at(-1) as HTMLElement);
     expect(nav.stack).toHaveLength(2);
     await user.click(screen.getByText('choose'));
     await expect(chosen).resolves.toBe(7);
@@ -86,5 +86,101 @@ describe('NavigatorHost', () => {
     act(() => nav.pop());
     expect(screen.getByText('fine')).toBeVisible();
     spy.mockRestore();
+  });
+});
+
+describe('NavigatorHost transitions', () => {
+  let nav: Navigator;
+  const scan = vi.fn();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    scan.mockClear();
+    nav = new Navigator();
+    nav.setResolver((text) =>
+      text === '/main' ? <button onClick={scan}>扫一扫</button> : <span>{text}</span>,
+    );
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push('/main'));
+    act(() => vi.advanceTimersByTime(INPUT_SHIELD_MS));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const shield = () => screen.queryByTestId('input-shield');
+  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it.each([
+    ['a push', () => undefined, () => void nav.push('/list')],
+    ['a pop', () => void nav.push('/list'), () => nav.pop()],
+    ['a dialog opening', () => undefined, () => void nav.showModal(<span>dialog</span>)],
+    [
+      'a dialog closing',
+      () => void nav.showModal(<span>dialog</span>),
+      () => void nav.removeEntry(nav.top!.key),
+    ],
+  ])(
+    'after %s a shield over the stack swallows every tap until the transition is over',
+    (_case, setup, change) => {
+      act(setup);
+      advance(INPUT_SHIELD_MS);
+      expect(shield()).toBeNull();
+
+      act(change);
+      const layer = shield() as HTMLElement;
+      expect(layer).toBeInTheDocument();
+      expect(layer.parentElement?.lastElementChild).toBe(layer);
+      const below = vi.fn();
+      document.addEventListener('click', below);
+      for (const send of [fireEvent.pointerDown, fireEvent.mouseDown, fireEvent.mouseUp, fireEvent.click]) {
+        expect(send(layer)).toBe(false);
+      }
+      document.removeEventListener('click', below);
+      expect(below).not.toHaveBeenCalled();
+
+      advance(INPUT_SHIELD_MS - 1);
+      expect(shield()).toBe(layer);
+      advance(1);
+      expect(shield()).toBeNull();
+    },
+  );
+
+  it('keeps the shield while a touch that began on it is held, and cancels its end so no click follows', () => {
+    act(() => void nav.push('/list'));
+    advance(INPUT_SHIELD_MS);
+    act(() => nav.pop());
+    advance(INPUT_SHIELD_MS - 50);
+    const layer = shield() as HTMLElement;
+    expect(fireEvent.touchStart(layer, { changedTouches: [{ identifier: 3 }] })).toBe(false);
+    advance(200);
+    expect(shield()).toBe(layer);
+    expect(fireEvent.touchEnd(layer, { changedTouches: [{ identifier: 3 }] })).toBe(false);
+    expect(shield()).toBeNull();
+    fireEvent.click(screen.getByText('扫一扫'));
+    expect(scan).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a closed dialog drawn, inert and out of the stack through its exit, then removes it', async () => {
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = nav.showModal(<span>提示</span>, { position: 'center' })));
+    act(() => void nav.removeEntry(nav.top!.key, 'done'));
+    await expect(closed).resolves.toBe('done');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
+    const layer = screen.getByText('提示').closest('.qo-nav-modal') as HTMLElement;
+    expect(layer).toHaveClass('qo-nav-leaving');
+    expect(layer).toHaveAttribute('inert');
+    const page = screen.getByText('扫一扫').closest('.qo-nav-page') as HTMLElement;
+    expect(page).not.toHaveAttribute('inert');
+
+    act(() => void nav.push('/next'));
+    const order = [...document.querySelectorAll('.qo-nav > :not(.qo-nav-shield)')];
+    expect(order.map((el) => el.textContent)).toEqual(['扫一扫', '提示', '/next']);
+
+    advance(MODAL_EXIT_MS - 1);
+    expect(screen.getByText('提示')).toBeInTheDocument();
+    advance(1);
+    expect(screen.queryByText('提示')).toBeNull();
   });
 });

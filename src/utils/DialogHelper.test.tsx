@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../routers/Application';
-import { NavigatorHost } from '../routers/NavigatorHost';
+import { MODAL_EXIT_MS, NavigatorHost } from '../routers/NavigatorHost';
 import { useStackEntry } from '../routers/EntryContext';
 import { ACTION_SHEET_CANCEL, ActionSheetDialogItem, DialogHelper } from './DialogHelper';
 import { PICKER_CANCEL, PickerUtils } from './PickerUtils';
@@ -129,6 +129,7 @@ describe('dialog, sheet and picker results', () => {
       });
       await act(async () => fireEvent.click(screen.getByText('取消')));
       await expect(first.result).resolves.toBe(PICKER_CANCEL);
+      await act(() => vi.advanceTimersByTimeAsync(MODAL_EXIT_MS));
       const second = await open(() => PickerUtils.showPicker(['甲', '乙', '丙']));
       await act(async () => fireEvent.click(screen.getByText('确定')));
       await expect(second.result).resolves.toBe(0);
@@ -244,4 +245,37 @@ describe('framed dialogs', () => {
     expect(screen.getByText('拍照')).toHaveAttribute('data-destructive', 'false');
     expect(screen.getByText('拍照')).not.toHaveClass('qo-action-sheet-destructive');
   });
+});
+
+describe('closing transition', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    act(() => navigator.reset());
+    mountStack();
+  });
+  afterEach(() => {
+    act(() => navigator.reset());
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['an alert', () => DialogHelper.showAlertDialog('确认删除吗？'), '确定', '确认删除吗？'],
+    ['an action sheet', () => DialogHelper.showActionSheetDialog(sheetItems), '拍照', '删除'],
+    ['a picker', () => PickerUtils.showPicker(['甲', '乙']), '确定', '甲'],
+  ] as const)(
+    '%s leaves the stack at the tap and stays drawn, taking no input, for its 250 ms exit',
+    async (_case, show, button, shown) => {
+      const { settled } = await open<unknown>(show);
+      await act(async () => fireEvent.click(screen.getByText(button)));
+      expect(settled()).toBe(true);
+      expect(navigator.stack).toHaveLength(1);
+      const layer = screen.getByText(shown).closest('.qo-nav-modal');
+      expect(layer).toHaveClass('qo-nav-leaving');
+      expect(layer).toHaveAttribute('inert');
+      await act(() => vi.advanceTimersByTimeAsync(MODAL_EXIT_MS - 1));
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
 });

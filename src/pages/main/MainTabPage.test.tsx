@@ -13,7 +13,7 @@ import { FakeSecureStorage } from '../../platform/secureStorage/fake';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { Application } from '../../routers/Application';
-import { NavigatorHost } from '../../routers/NavigatorHost';
+import { MODAL_EXIT_MS, NavigatorHost } from '../../routers/NavigatorHost';
 import { firstParam, parseRouteText } from '../../routers/router';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
@@ -122,8 +122,8 @@ describe('start-up sequence', () => {
 
     await tap('同意');
     expect(SpUtil.getBool(SpKeys.agreement)).toBe(true);
-    expect(screen.queryByTestId('main-agreement-dialog')).toBeNull();
     await advance(AGREEMENT_DELAY_MS - 1);
+    expect(screen.queryByTestId('main-agreement-dialog')).toBeNull();
     expect(location.permissionRequests).toBe(0);
     expect(post).not.toHaveBeenCalled();
     await advance(1);
@@ -229,6 +229,7 @@ describe('update offer', () => {
     await advance(0);
     await tap('立即更新');
     expect(launcher.opened).toEqual(opened);
+    await advance(MODAL_EXIT_MS);
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 });

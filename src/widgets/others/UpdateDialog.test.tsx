@@ -10,7 +10,7 @@ import { Application } from '../../routers/Application';
 import { NavigatorHost } from '../../routers/NavigatorHost';
 import { DialogHelper } from '../../utils/DialogHelper';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { UpdateDialog } from './UpdateDialog';
+import { INSTALLER_RELAUNCH_MS, UpdateDialog } from './UpdateDialog';
 
 const navigator = Application.navigator;
 
@@ -30,6 +30,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => navigator.reset());
+  vi.useRealTimers();
   preferences.reset();
   secureStorage.reset();
   SpUtil.resetForTesting();
@@ -107,6 +108,7 @@ describe('UpdateDialog', () => {
   });
 
   it('a forced update has no tick row and no close, ignores back, and updates on every press', async () => {
+    vi.useFakeTimers();
     const onUpdate = vi.fn();
     const dialog = await show(<UpdateDialog updateModel={update(4)} onUpdate={onUpdate} />);
     expect(screen.queryByText('不再提示')).toBeNull();
@@ -115,9 +117,27 @@ describe('UpdateDialog', () => {
       navigator.maybePop();
     });
     await tap('立即更新');
+    await act(() => vi.advanceTimersByTimeAsync(INSTALLER_RELAUNCH_MS));
     await tap('立即更新');
     expect(onUpdate).toHaveBeenCalledTimes(2);
     expect(dialog.isOpen()).toBe(true);
     expect(stored.entries.has(SpKeys.versionNoPrompt)).toBe(false);
+  });
+
+  it.each([
+    ['a forced update', 4, true],
+    ['a normal update', 1, false],
+  ])('%s starts the installer once for a double tap on "立即更新"', async (_case, updateType, staysOpen) => {
+    vi.useFakeTimers();
+    const onUpdate = vi.fn();
+    const dialog = await show(<UpdateDialog updateModel={update(updateType)} onUpdate={onUpdate} />);
+    const button = screen.getByText('立即更新');
+    await act(async () => {
+      fireEvent.click(button);
+      await vi.advanceTimersByTimeAsync(120);
+      fireEvent.click(button);
+    });
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(dialog.isOpen()).toBe(staysOpen);
   });
 });
