@@ -85,6 +85,9 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('页面出现严重错误，请尝试重启应用');
     act(() => nav.pop());
     expect(screen.getByText('fine')).toBeVisible();
+    act(() => void nav.push('/broken'));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.stack).toHaveLength(1);
     spy.mockRestore();
   });
 });

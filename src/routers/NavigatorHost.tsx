@@ -210,7 +210,7 @@ const EntryLayer = memo(function EntryLayer({
 
   const body = (
     <EntryContext.Provider value={handle}>
-      <ErrorBoundary>
+      <ErrorBoundary withAppBar={entry.kind === 'page'}>
         <Suspense fallback={<div className="qo-nav-fallback" />}>{entry.content}</Suspense>
       </ErrorBoundary>
     </EntryContext.Provider>
