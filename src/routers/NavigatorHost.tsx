@@ -126,7 +126,7 @@ function InputShield({ change, onLower }: { change: number; onLower: (change: nu
   const ref = useRef<HTMLDivElement>(null);
   const held = useRef(new Set<number>());
   const timeUp = useRef(false);
-  const lower = useRef(() => undefined as void);
+  const lower = useRef<() => void>(() => undefined);
   lower.current = () => {
     if (timeUp.current && held.current.size === 0) onLower(change);
   };

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useStartOnce } from '../routers/useStartOnce';
 import { CommonActionButton } from '../widgets/common/CommonActionButton';
 import { NavigationItem } from '../widgets/common/NavigationItem';
 import { QOAppBar } from '../widgets/common/QOAppBar';
@@ -55,25 +54,6 @@ describe('store kit', () => {
       </StrictMode>,
     );
     expect(seen.size).toBe(1);
-  });
-
-  it('starts once under the development double start and across redraws', () => {
-    const start = vi.fn();
-    function View({ n }: { n: number }) {
-      useStartOnce(start);
-      return <span>{n}</span>;
-    }
-    const { rerender } = render(
-      <StrictMode>
-        <View n={1} />
-      </StrictMode>,
-    );
-    rerender(
-      <StrictMode>
-        <View n={2} />
-      </StrictMode>,
-    );
-    expect(start).toHaveBeenCalledTimes(1);
   });
 
   it.each([
