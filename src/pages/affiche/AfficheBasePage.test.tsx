@@ -225,9 +225,7 @@ describe('the announcement lists', () => {
     await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
     const panel = screen.getByTestId('affiche-screen');
     await within(panel).findByRole('button', { name: '温州市' });
-    expect(chips(panel)).toEqual(
-      ['全部', '杭州市', '宁波市', '温州市'].map((name, i) => [name, pressed[i]]),
-    );
+    expect(chips(panel)).toEqual(['全部', '杭州市', '宁波市', '温州市'].map((name, i) => [name, pressed[i]]));
   });
 
   it('turns the 筛选 arrow with the panel, also when the mask closes it', async () => {
