@@ -7,6 +7,7 @@ import Fastify, {
 import { STATUS_CODES } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ApiRoutes, type ApiContext } from './api';
+import { registerCashier } from './cashier';
 import { registerControl } from './controlRoutes';
 import { ApiError, fail, ok } from './envelope';
 import { Query } from './query';
@@ -14,6 +15,8 @@ import type { LoggedRequest } from './requestLog';
 import { registerAffiches } from './routes/affiches';
 import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
+import { registerPayment } from './routes/payment';
+import { registerSignUp } from './routes/signup';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -70,6 +73,8 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerUser(routes);
   registerHome(routes);
   registerAffiches(routes);
+  registerSignUp(routes);
+  registerPayment(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();
@@ -190,6 +195,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   });
 
   if (process.env.NODE_ENV !== 'production') registerControl(app, state);
+  if (process.env.NODE_ENV !== 'production') registerCashier(app, state);
   registerWeb(app);
   return app;
 }

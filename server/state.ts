@@ -1,5 +1,6 @@
 import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
+import { SignUpBook } from './data/signUpBook';
 import { RequestLog } from './requestLog';
 import { ScriptBook } from './scripts';
 import { TokenStore } from './tokens';
@@ -32,6 +33,8 @@ export class StandinState {
   update: UpdateSettings = defaultUpdate();
   tenders: Tender[] = [];
   affiches: Affiche[] = [];
+  /** The accounts' sign-ups and fee orders; reseeded with the tenders. */
+  signUps!: SignUpBook;
 
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());
@@ -50,6 +53,8 @@ export class StandinState {
     const data = seedAffiches(this.now());
     this.tenders = data.tenders;
     this.affiches = data.affiches;
+    this.signUps?.dispose();
+    this.signUps = new SignUpBook(this.now, this.tenders);
   }
 
   userById(userId: string): SeedUser | undefined {
