@@ -14,7 +14,9 @@ import { Query } from './query';
 import type { LoggedRequest } from './requestLog';
 import { registerAccount } from './routes/account';
 import { registerAffiches } from './routes/affiches';
+import { registerAffichePages } from './routes/affichePages';
 import { registerAuth } from './routes/auth';
+import { registerFollows } from './routes/follows';
 import { registerHome } from './routes/home';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
@@ -81,6 +83,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerQrCode(routes);
   registerSignUp(routes);
   registerPayment(routes);
+  registerFollows(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();
@@ -202,6 +205,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
 
   if (process.env.NODE_ENV !== 'production') registerControl(app, state);
   if (process.env.NODE_ENV !== 'production') registerCashier(app, state);
+  registerAffichePages(app, state);
   registerWeb(app);
   return app;
 }
