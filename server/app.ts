@@ -12,6 +12,7 @@ import { registerControl } from './controlRoutes';
 import { ApiError, fail, ok } from './envelope';
 import { Query } from './query';
 import type { LoggedRequest } from './requestLog';
+import { registerAccount } from './routes/account';
 import { registerAffiches } from './routes/affiches';
 import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
@@ -69,6 +70,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   const state = new StandinState(options.now);
   const routes = new ApiRoutes();
   registerAuth(routes);
+  registerAccount(routes);
   registerVersion(routes);
   registerUser(routes);
   registerHome(routes);

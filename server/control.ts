@@ -23,6 +23,8 @@ export interface StandinControl {
   /** Seeded data again, no scripts, an empty log, signed-out tokens, no update offer. */
   reset(): Promise<void>;
   setUpdate(offer: UpdateOffer): Promise<void>;
+  /** Access tokens issued from now on live this long (until the next reset). */
+  setAccessTokenLifetime(seconds: number): Promise<void>;
 }
 
 /** A typed client of the stand-in's control endpoints, for Vitest and Playwright tests. */
@@ -47,5 +49,7 @@ export function standinControl(baseUrl: string): StandinControl {
     script: async (answer) => void (await call('POST', 'script', answer)),
     reset: async () => void (await call('POST', 'reset')),
     setUpdate: async (offer) => void (await call('POST', 'update', offer)),
+    setAccessTokenLifetime: async (seconds) =>
+      void (await call('POST', 'tokens', { accessLifetimeSeconds: seconds })),
   };
 }

@@ -28,7 +28,17 @@ function toUpdate(u: Partial<UpdateSettings> & { hasNewerVersion: boolean }): Up
   };
 }
 
-/** Test control: the request log, scripted answers, the update offer and the reset. */
+function lifetimeProblem(input: unknown): string | null {
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    return 'the lifetime is a JSON object';
+  const seconds = (input as Record<string, unknown>).accessLifetimeSeconds;
+  if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1) {
+    return '"accessLifetimeSeconds" must be a positive integer';
+  }
+  return null;
+}
+
+/** Test control: the request log, scripted answers, the update offer, the token lifetime and the reset. */
 export function registerControl(app: FastifyInstance, state: StandinState): void {
   app.get('/__standin/requests', async () => state.log.all());
 
@@ -46,6 +56,15 @@ export function registerControl(app: FastifyInstance, state: StandinState): void
 
   app.post('/__standin/reset', async (_request, reply) => {
     state.reset();
+    return reply.code(204).send();
+  });
+
+  app.post('/__standin/tokens', async (request, reply) => {
+    const problem = lifetimeProblem(request.body);
+    if (problem !== null) return reply.code(400).send({ error: problem });
+    state.tokens.accessLifetimeSeconds = (
+      request.body as { accessLifetimeSeconds: number }
+    ).accessLifetimeSeconds;
     return reply.code(204).send();
   });
 

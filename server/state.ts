@@ -1,6 +1,7 @@
 import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
 import { SignUpBook } from './data/signUpBook';
+import { CheckCodeBook } from './checkCodes';
 import { RequestLog } from './requestLog';
 import { ScriptBook } from './scripts';
 import { TokenStore } from './tokens';
@@ -29,7 +30,9 @@ export class StandinState {
   readonly log = new RequestLog();
   readonly scripts = new ScriptBook();
   readonly tokens: TokenStore;
-  readonly users: SeedUser[] = seedUsers;
+  readonly checkCodes: CheckCodeBook;
+  /** The seeded accounts and those registered since the last reset. */
+  users: SeedUser[] = [];
   update: UpdateSettings = defaultUpdate();
   tenders: Tender[] = [];
   affiches: Affiche[] = [];
@@ -38,6 +41,7 @@ export class StandinState {
 
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());
+    this.checkCodes = new CheckCodeBook(() => this.now().getTime());
     this.reseed();
   }
 
@@ -45,11 +49,13 @@ export class StandinState {
     this.log.clear();
     this.scripts.clear();
     this.tokens.clear();
+    this.checkCodes.clear();
     this.update = defaultUpdate();
     this.reseed();
   }
 
   private reseed(): void {
+    this.users = [...seedUsers];
     const data = seedAffiches(this.now());
     this.tenders = data.tenders;
     this.affiches = data.affiches;

@@ -5,7 +5,8 @@ export interface TokenPair {
   refreshToken: string;
 }
 
-const ACCESS_LIFETIME_MS = 2 * 60 * 60 * 1000;
+/** How long an access token lives unless a test sets another lifetime. */
+export const DEFAULT_ACCESS_LIFETIME_SECONDS = 2 * 60 * 60;
 const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 interface Grant {
@@ -20,13 +21,15 @@ interface Grant {
 export class TokenStore {
   private readonly access = new Map<string, Grant>();
   private readonly refresh = new Map<string, Grant>();
+  /** The lifetime of the access tokens issued from now on. */
+  accessLifetimeSeconds = DEFAULT_ACCESS_LIFETIME_SECONDS;
 
   constructor(private readonly clock: () => number = Date.now) {}
 
   issue(userId: string): TokenPair {
     const now = this.clock();
     const pair = { accessToken: newToken(), refreshToken: newToken() };
-    this.access.set(pair.accessToken, { userId, expiresAt: now + ACCESS_LIFETIME_MS });
+    this.access.set(pair.accessToken, { userId, expiresAt: now + this.accessLifetimeSeconds * 1000 });
     this.refresh.set(pair.refreshToken, { userId, expiresAt: now + REFRESH_LIFETIME_MS });
     return pair;
   }
@@ -44,9 +47,11 @@ export class TokenStore {
     return this.issue(userId);
   }
 
+  /** Forgets every token and puts the default lifetime back. */
   clear(): void {
     this.access.clear();
     this.refresh.clear();
+    this.accessLifetimeSeconds = DEFAULT_ACCESS_LIFETIME_SECONDS;
   }
 
   private valid(grants: Map<string, Grant>, token: string): string | undefined {

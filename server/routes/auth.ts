@@ -1,23 +1,16 @@
-import { scryptSync, timingSafeEqual } from 'node:crypto';
 import type { ApiRoutes } from '../api';
 import { ApiError, badRequest } from '../envelope';
-import { DEVELOPMENT_CHECK_CODE, type SeedUser } from '../fixtures/users';
+import { passwordMatches, type SeedUser } from '../fixtures/users';
+import type { StandinState } from '../state';
 import type { TokenPair } from '../tokens';
 import { Body } from '../validate';
 
-const ACCESS_LIFETIME_SECONDS = 7200;
-
-function passwordMatches(user: SeedUser, password: string): boolean {
-  const given = scryptSync(password, user.passwordSalt, 32);
-  return timingSafeEqual(given, Buffer.from(user.passwordHash, 'hex'));
-}
-
-function checkPhone(phone: string): void {
+export function checkPhone(phone: string): void {
   if (!/^\d{11}$/.test(phone)) throw badRequest('请输入11位有效的手机号');
 }
 
-function loginAnswer(pair: TokenPair, user: SeedUser) {
-  return { ...pair, expireInSeconds: ACCESS_LIFETIME_SECONDS, userId: user.userId };
+function loginAnswer(state: StandinState, pair: TokenPair, user: SeedUser) {
+  return { ...pair, expireInSeconds: state.tokens.accessLifetimeSeconds, userId: user.userId };
 }
 
 export function registerAuth(routes: ApiRoutes): void {
@@ -35,12 +28,14 @@ export function registerAuth(routes: ApiRoutes): void {
     const user = state.users.find((u) => u.userName === userName || u.mobilePhone === userName);
     // One answer for an unknown account and a wrong password, so accounts cannot be probed.
     if (user === undefined || !passwordMatches(user, password)) throw badRequest('用户名或密码错误');
-    return loginAnswer(state.tokens.issue(user.userId), user);
+    return loginAnswer(state, state.tokens.issue(user.userId), user);
   });
 
-  routes.post('Account/SendForMobileLogin', ({ body }) => {
-    checkPhone(new Body(body).text('mobilePhone'));
-    // No message leaves the stand-in: every phone's code is the development code.
+  routes.post('Account/SendForMobileLogin', ({ state, body }) => {
+    const phone = new Body(body).text('mobilePhone');
+    checkPhone(phone);
+    // Issued for any phone, so the answer does not tell which phones have an account.
+    state.checkCodes.issue(phone, 'login');
     return null;
   });
 
@@ -50,7 +45,9 @@ export function registerAuth(routes: ApiRoutes): void {
     checkPhone(phone);
     const checkCode = fields.text('checkCode');
     const user = state.users.find((u) => u.mobilePhone === phone);
-    if (user === undefined || checkCode !== DEVELOPMENT_CHECK_CODE) throw badRequest('验证码错误或已失效');
-    return loginAnswer(state.tokens.issue(user.userId), user);
+    if (user === undefined || !state.checkCodes.spend(phone, 'login', checkCode)) {
+      throw badRequest('验证码错误或已失效');
+    }
+    return loginAnswer(state, state.tokens.issue(user.userId), user);
   });
 }

@@ -371,8 +371,12 @@ describe('forced log-out', () => {
     off();
     expect(SpUtil.getBool(SpKeys.loginState)).toBe(false);
     expect(SpUtil.getString(SpKeys.userToken)).toBe('');
-    expect(SpUtil.getString(SpKeys.refreshToken)).toBe('refresh-1');
-    expect(secure.entries.has(SpKeys.userToken)).toBe(false);
+    expect(SpUtil.getString(SpKeys.refreshToken)).toBe('');
+    // The protected store is written in order behind the copy in memory.
+    await vi.waitFor(() => {
+      expect(secure.entries.has(SpKeys.userToken)).toBe(false);
+      expect(secure.entries.has(SpKeys.refreshToken)).toBe(false);
+    });
     expect(events).toEqual([false]);
     expect(routeNames()).toEqual(['/main', '/login']);
     expect(onError).toHaveBeenCalledTimes(1);

@@ -37,10 +37,11 @@ export class LogoutInterceptor implements HttpInterceptor {
 
   /**
    * The flag goes first and at once, so the other calls of the same login that are
-   * rejected together find it gone and do not log out again.
+   * rejected together find it gone and do not log out again. The refresh token goes with
+   * the access token: a credential that outlived its log-out could log the user back in.
    */
   logoutAction(): void {
-    for (const key of [SpKeys.userToken, SpKeys.loginState]) {
+    for (const key of [SpKeys.loginState, SpKeys.userToken, SpKeys.refreshToken]) {
       SpUtil.remove(key).catch((error: unknown) => console.error(`removing ${key} failed`, error));
     }
     UserEventBus.fire(new UserLoginStateEvent(false));

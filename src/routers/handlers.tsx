@@ -14,6 +14,7 @@ const AffichePage = lazy(() => import('../pages/affiche/AffichePage'));
 const CorrentAnswerPage = lazy(() => import('../pages/affiche/CorrentAnswerPage'));
 const WinBidPage = lazy(() => import('../pages/affiche/WinBidPage'));
 const BidPage = lazy(() => import('../pages/affiche/BidPage'));
+const LoginPage = lazy(() => import('../pages/login/LoginPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -24,7 +25,7 @@ export const notFoundHandler: RouteHandler = () => <NotFoundPage />;
 export const loadingHandler: RouteHandler = () => <LoadingPage />;
 export const mainHandler: RouteHandler = () => <MainTabPage />;
 export const welcomeHandler: RouteHandler = () => <WelcomePage />;
-export const loginHandler = pending('/login');
+export const loginHandler: RouteHandler = () => <LoginPage />;
 export const searchHandler = pending('/search');
 export const noticeHandler = pending('/notice');
 export const bidHandler: RouteHandler = () => <BidPage />;
