@@ -17,6 +17,7 @@ import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
+import { registerSearch } from './routes/search';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -76,6 +77,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerAffiches(routes);
   registerSubscription(routes);
   registerQrCode(routes);
+  registerSearch(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();

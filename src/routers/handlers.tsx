@@ -16,6 +16,12 @@ const WinBidPage = lazy(() => import('../pages/affiche/WinBidPage'));
 const BidPage = lazy(() => import('../pages/affiche/BidPage'));
 const RecommendSettingPage = lazy(() => import('../pages/mine/recommendSetting/RecommendSettingPage'));
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
+const SearchPage = lazy(() => import('../pages/home/search/SearchPage'));
+const TodayNewPage = lazy(() => import('../pages/home/todayNew/TodayNewPage'));
+const HelpCenterTempPage = lazy(() => import('../pages/home/info/HelpCenterTempPage'));
+const ServicePage = lazy(() => import('../pages/home/info/ServicePage'));
+const NoticePage = lazy(() => import('../pages/home/info/NoticePage'));
+const GuaranteePage = lazy(() => import('../pages/home/info/GuaranteePage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -27,8 +33,8 @@ export const loadingHandler: RouteHandler = () => <LoadingPage />;
 export const mainHandler: RouteHandler = () => <MainTabPage />;
 export const welcomeHandler: RouteHandler = () => <WelcomePage />;
 export const loginHandler: RouteHandler = () => <LoginPage />;
-export const searchHandler = pending('/search');
-export const noticeHandler = pending('/notice');
+export const searchHandler: RouteHandler = () => <SearchPage />;
+export const noticeHandler: RouteHandler = () => <NoticePage />;
 export const bidHandler: RouteHandler = () => <BidPage />;
 export const cashHandler = pending('/cash');
 export const liveHandler = pending('/live');
@@ -37,10 +43,10 @@ export const afficheHandler: RouteHandler = () => <AffichePage />;
 export const correntHandler: RouteHandler = () => <CorrentAnswerPage />;
 export const winBidHandler: RouteHandler = () => <WinBidPage />;
 export const billHandler = pending('/bill');
-export const guaranteeHandler = pending('/guarantee');
-export const helpHandler = pending('/help');
-export const serviceHandler = pending('/service');
-export const todayNewHandler = pending('/todayNew');
+export const guaranteeHandler: RouteHandler = () => <GuaranteePage />;
+export const helpHandler: RouteHandler = () => <HelpCenterTempPage />;
+export const serviceHandler: RouteHandler = () => <ServicePage />;
+export const todayNewHandler: RouteHandler = () => <TodayNewPage />;
 export const todayTodoHandler = pending('/todayTodo');
 export const afficheDetailHandler = pending('afficheDetail');
 export const myAttentionHandler = pending('/myAttention');
