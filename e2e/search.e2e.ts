@@ -136,7 +136,7 @@ test.describe('search', () => {
     const menu = page.getByTestId('home-sub-menu');
     await menu.getByRole('button', { name: '帮助中心', exact: true }).click();
     const help = page.locator('[data-route="/help"]');
-    await expect(help.getByText('其它问题')).toBeVisible();
+    await expect(help.getByText('其它问题', { exact: true })).toBeVisible();
     await page.goBack();
     await menu.getByRole('button', { name: '云客服', exact: true }).click();
     const service = page.locator('[data-route="/service"]');
