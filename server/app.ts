@@ -22,6 +22,7 @@ import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
 import { registerPayment } from './routes/payment';
 import { registerSignUp } from './routes/signup';
+import { registerSearch } from './routes/search';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -84,6 +85,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerSignUp(routes);
   registerPayment(routes);
   registerFollows(routes);
+  registerSearch(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();

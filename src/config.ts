@@ -19,6 +19,8 @@ export const config = {
   amapKey: text(env.VITE_AMAP_KEY),
   qiyuAppKey: text(env.VITE_QIYU_APP_KEY),
   servicePhone: text(env.VITE_SERVICE_PHONE),
+  /** The service number without its area code; a number without one (a 400 line) is itself. */
+  servicePhoneLocal: text(env.VITE_SERVICE_PHONE_LOCAL, text(env.VITE_SERVICE_PHONE)),
   serviceQQ: text(env.VITE_SERVICE_QQ),
   officeAddress: text(env.VITE_OFFICE_ADDRESS),
   reverseGeocodeUrl: text(env.VITE_REVERSE_GEOCODE_URL),

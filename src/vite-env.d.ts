@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string;
   readonly VITE_QIYU_APP_KEY?: string;
   readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_SERVICE_PHONE_LOCAL?: string;
   readonly VITE_SERVICE_QQ?: string;
   readonly VITE_OFFICE_ADDRESS?: string;
   readonly VITE_REVERSE_GEOCODE_URL?: string;
