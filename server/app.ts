@@ -15,6 +15,7 @@ import { registerAccount } from './routes/account';
 import { registerAffiches } from './routes/affiches';
 import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
+import { registerMine } from './routes/mine';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
 import { registerUser } from './routes/user';
@@ -74,6 +75,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerUser(routes);
   registerHome(routes);
   registerAffiches(routes);
+  registerMine(routes);
   registerSubscription(routes);
   registerQrCode(routes);
 
