@@ -16,6 +16,12 @@ const WinBidPage = lazy(() => import('../pages/affiche/WinBidPage'));
 const BidPage = lazy(() => import('../pages/affiche/BidPage'));
 const RecommendSettingPage = lazy(() => import('../pages/mine/recommendSetting/RecommendSettingPage'));
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
+const MyApplyPage = lazy(() => import('../pages/mine/MyApplyPage'));
+const MyBidPage = lazy(() => import('../pages/mine/MyBidPage'));
+const MyWinBidPage = lazy(() => import('../pages/mine/MyWinBidPage'));
+const MemberPage = lazy(() => import('../pages/mine/MemberPage'));
+const DataPresentationPage = lazy(() => import('../pages/mine/DataPresentationPage'));
+const MyTodoPage = lazy(() => import('../pages/mine/MyTodoPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -41,14 +47,14 @@ export const guaranteeHandler = pending('/guarantee');
 export const helpHandler = pending('/help');
 export const serviceHandler = pending('/service');
 export const todayNewHandler = pending('/todayNew');
-export const todayTodoHandler = pending('/todayTodo');
+export const todayTodoHandler: RouteHandler = () => <MyTodoPage />;
 export const afficheDetailHandler = pending('afficheDetail');
 export const myAttentionHandler = pending('/myAttention');
-export const myApplyionHandler = pending('/myApply');
-export const myBidionHandler = pending('/myBid');
-export const myWinBidHandler = pending('/myWinBid');
-export const memberHandler = pending('/member');
-export const dataHandler = pending('/dataPresentation');
+export const myApplyionHandler: RouteHandler = () => <MyApplyPage />;
+export const myBidionHandler: RouteHandler = () => <MyBidPage />;
+export const myWinBidHandler: RouteHandler = () => <MyWinBidPage />;
+export const memberHandler: RouteHandler = () => <MemberPage />;
+export const dataHandler: RouteHandler = () => <DataPresentationPage />;
 export const recommendSettingHandler: RouteHandler = (params) => (
   <RecommendSettingPage isFromMember={firstParam(params, 'isFromMember') === 'true'} />
 );
