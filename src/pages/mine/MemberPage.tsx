@@ -24,7 +24,8 @@ export const vipRights = [
 const STRETCH_PER_PULL = 0.5;
 
 function handleSubscription(): void {
-  if (SpUtil.getBool(SpKeys.loginState)) void NavigatorUtils.push(`${Routes.recommendSetting}?isFromMember=true`);
+  if (SpUtil.getBool(SpKeys.loginState))
+    void NavigatorUtils.push(`${Routes.recommendSetting}?isFromMember=true`);
   else void NavigatorUtils.push(Routes.login);
 }
 
@@ -32,7 +33,10 @@ function handleSubscription(): void {
  * Zooms the header while the page is pulled down beyond its top, and reports whether the
  * header has scrolled away under the pinned bar.
  */
-function useStretchingHeader(scroller: RefObject<HTMLDivElement | null>, header: RefObject<HTMLDivElement | null>) {
+function useStretchingHeader(
+  scroller: RefObject<HTMLDivElement | null>,
+  header: RefObject<HTMLDivElement | null>,
+) {
   const [collapsed, setCollapsed] = useState(false);
   useEffect(() => {
     const box = scroller.current;

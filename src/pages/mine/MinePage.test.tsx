@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactNode } from 'react';
 import { UserEventBus, UserLoginStateEvent } from '../../event/UserEventBus';
 import { Application } from '../../routers/Application';
-import { answer, deferred, installFakeApi, uninstallFakeApi, type FakeAnswer, type FakeApi } from '../../test/fakeApi';
+import {
+  answer,
+  deferred,
+  installFakeApi,
+  uninstallFakeApi,
+  type FakeAnswer,
+  type FakeApi,
+} from '../../test/fakeApi';
 import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { SettingPage } from '../setting/SettingPage';

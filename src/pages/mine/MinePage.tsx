@@ -90,7 +90,14 @@ export function MinePage() {
       <QOAppBar
         isBack={false}
         backgroundColor="transparent"
-        actions={<NavigationItem icon="navigation_setting" label="设置" textColor="#ffffff" onPressed={handleSettings} />}
+        actions={
+          <NavigationItem
+            icon="navigation_setting"
+            label="设置"
+            textColor="#ffffff"
+            onPressed={handleSettings}
+          />
+        }
       />
       <div className="qo-mine-list">
         <MineHeaderView

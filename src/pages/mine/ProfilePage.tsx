@@ -37,20 +37,39 @@ export function ProfilePage() {
       <QOAppBar title="我的资料" />
       <div className="qo-profile-list">
         <CommonCard margin={12} padding={{ horizontal: 16 }}>
-          <CommonInfoCell title="身份类型" titleWidth={TITLE_WIDTH} value={<bdi>{user?.userTypeDesc ?? ''}</bdi>} />
+          <CommonInfoCell
+            title="身份类型"
+            titleWidth={TITLE_WIDTH}
+            value={<bdi>{user?.userTypeDesc ?? ''}</bdi>}
+          />
           <CommonInfoCell
             title="企业名称"
             titleWidth={TITLE_WIDTH}
             value={<bdi>{user?.legalName ?? ''}</bdi>}
             middle={
               user?.certificated === true ? (
-                <LocalImage name="mine_profile_verified" height={18} fit="contain" alt="已认证" className="qo-profile-verified" />
+                <LocalImage
+                  name="mine_profile_verified"
+                  height={18}
+                  fit="contain"
+                  alt="已认证"
+                  className="qo-profile-verified"
+                />
               ) : undefined
             }
           />
-          <CommonInfoCell title="企业代码" titleWidth={TITLE_WIDTH} value={<bdi>{user?.legalCode ?? ''}</bdi>} />
+          <CommonInfoCell
+            title="企业代码"
+            titleWidth={TITLE_WIDTH}
+            value={<bdi>{user?.legalCode ?? ''}</bdi>}
+          />
           <CommonInfoCell title="联系人" titleWidth={TITLE_WIDTH} value={<bdi>{user?.contact ?? ''}</bdi>} />
-          <CommonInfoCell title="手机号" titleWidth={TITLE_WIDTH} value={<bdi>{user?.contactPhone ?? ''}</bdi>} hideBorder />
+          <CommonInfoCell
+            title="手机号"
+            titleWidth={TITLE_WIDTH}
+            value={<bdi>{user?.contactPhone ?? ''}</bdi>}
+            hideBorder
+          />
         </CommonCard>
         <p className="qo-profile-note">
           信息变更认证/资质上传请登陆网站：<bdi>{websiteHost()}</bdi>

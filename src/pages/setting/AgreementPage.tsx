@@ -27,7 +27,9 @@ export function AgreementPage() {
             value=""
             showArrow
             hideDivider
-            onTap={() => NavigatorUtils.goWebViewPage('隐私政策', `${getServerRoot()}static/user-protocol.html`)}
+            onTap={() =>
+              NavigatorUtils.goWebViewPage('隐私政策', `${getServerRoot()}static/user-protocol.html`)
+            }
           />
         </CommonCard>
       </div>

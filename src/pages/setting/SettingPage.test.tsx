@@ -25,7 +25,10 @@ class HeldAppInfo extends FakeAppInfo {
   }
 }
 
-async function open(page: React.ReactNode, appInfo = new FakeAppInfo({ versionName: '1.2.3', buildNumber: '45' })) {
+async function open(
+  page: React.ReactNode,
+  appInfo = new FakeAppInfo({ versionName: '1.2.3', buildNumber: '45' }),
+) {
   platform = await installFakePlatform({
     preferences: { [SpKeys.loginState]: true },
     secure: { [SpKeys.userToken]: 'access-1', [SpKeys.refreshToken]: 'refresh-1' },

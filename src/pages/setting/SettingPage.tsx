@@ -38,9 +38,12 @@ export function SettingPage() {
     if (asking.current) return;
     asking.current = true;
     try {
-      const choice = await DialogHelper.showActionSheetDialog([new ActionSheetDialogItem('退出登录', true, LOG_OUT)], {
-        message: '确定要退出当前登录吗？',
-      });
+      const choice = await DialogHelper.showActionSheetDialog(
+        [new ActionSheetDialogItem('退出登录', true, LOG_OUT)],
+        {
+          message: '确定要退出当前登录吗？',
+        },
+      );
       if (choice !== LOG_OUT) return;
       for (const key of LOGIN_KEYS) {
         SpUtil.remove(key).catch((error: unknown) => console.error(`removing ${key} failed`, error));

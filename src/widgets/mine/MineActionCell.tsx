@@ -26,7 +26,13 @@ export interface MineActionCellProps {
 export function MineActionCell({ type, row, isLast }: MineActionCellProps) {
   const handleTap = () => NavigatorUtils.goAfficheDetail(row.tenderId ?? '', row.biddingAfficheId ?? '');
   return (
-    <div className="qo-action-cell" role="button" tabIndex={0} data-testid="mine-action-cell" onClick={handleTap}>
+    <div
+      className="qo-action-cell"
+      role="button"
+      tabIndex={0}
+      data-testid="mine-action-cell"
+      onClick={handleTap}
+    >
       <div className="qo-action-cell-row">
         <span className="qo-action-cell-dot" style={{ background: dotColors[type] }} data-type={type} />
         <bdi className="qo-action-cell-name">{row.tenderName ?? ''}</bdi>

@@ -55,7 +55,10 @@ function Price({ amount, unit }: { amount: string; unit: string }) {
 export function MineMemberHeader() {
   const trial = SpUtil.getBool(SpKeys.loginState);
   return (
-    <div className="qo-member-header" style={headerUrl ? { backgroundImage: `url(${headerUrl})` } : undefined}>
+    <div
+      className="qo-member-header"
+      style={headerUrl ? { backgroundImage: `url(${headerUrl})` } : undefined}
+    >
       <div className="qo-member-cards">
         <MemberItemView
           testId="member-card-normal"
