@@ -22,7 +22,6 @@ const vipCard = () => screen.getByTestId('member-card-vip');
 const dialog = () => screen.queryByTestId('vip-dialog');
 
 describe('MemberPage', () => {
-  let push: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
     act(() => navigator.reset());
   });
@@ -37,7 +36,7 @@ describe('MemberPage', () => {
     [false, '/login', ' '],
   ])('logged in %s: "订阅设置" opens %s and the VIP card reads %j', async (loggedIn, route, trial) => {
     await open(loggedIn);
-    push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     expect(vipCard().querySelector('.qo-member-trial')?.textContent).toBe(trial);
     fireEvent.click(screen.getByRole('button', { name: '订阅设置' }));
     expect(push.mock.calls.map((c) => c[0])).toEqual([route]);

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactNode } from 'react';
@@ -22,13 +23,12 @@ const DEMO = { userId: 'u-1', contact: '王晓明', contactPhone: '13900000001' 
 const OTHER = { userId: 'u-2', contact: '李新', contactPhone: '13911112222' };
 
 let api: FakeApi;
-let push: ReturnType<typeof vi.fn>;
+let push: MockInstance<typeof Application.navigator.push>;
 let shown: ReactNode[];
 
 async function start(loggedIn: boolean) {
   await installFakePlatform({ preferences: { [SpKeys.loginState]: loggedIn } });
-  push = vi.fn().mockResolvedValue(undefined);
-  vi.spyOn(Application.navigator, 'push').mockImplementation(push);
+  push = vi.spyOn(Application.navigator, 'push').mockResolvedValue(undefined);
   shown = [];
   vi.spyOn(Application.navigator, 'showPage').mockImplementation(async (page: ReactNode) => {
     shown.push(page);
