@@ -107,7 +107,7 @@ export function MinePage() {
           onTap={handleHeader}
         />
         <MineVipBanner isLogin={isLogin} onTap={handleVipBanner} />
-        <CommonCard margin={{ horizontal: 12, bottom: 16 }} className="qo-mine-menu">
+        <CommonCard margin={{ horizontal: 12, bottom: 16 }} padding={{ horizontal: 16, vertical: 4 }}>
           {mineMenu.map((entry) => (
             <CommonCellWidget
               key={entry.showPath}

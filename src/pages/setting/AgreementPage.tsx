@@ -12,7 +12,7 @@ export function AgreementPage() {
     <div className="qo-page" data-testid="agreement-page">
       <QOAppBar title="设置" />
       <div className="qo-setting-list">
-        <CommonCard margin={{ horizontal: 12, top: 12 }}>
+        <CommonCard margin={{ horizontal: 12, top: 12 }} padding={{ horizontal: 16 }}>
           <CommonCellWidget
             title="用户协议"
             value=""
@@ -21,7 +21,7 @@ export function AgreementPage() {
             onTap={() => NavigatorUtils.goWebViewPage('用户协议', `${getServerRoot()}static/register.html`)}
           />
         </CommonCard>
-        <CommonCard margin={{ horizontal: 12, top: 12 }}>
+        <CommonCard margin={{ horizontal: 12, top: 12 }} padding={{ horizontal: 16 }}>
           <CommonCellWidget
             title="隐私政策"
             value=""

@@ -59,7 +59,7 @@ export function SettingPage() {
     <div className="qo-page" data-testid="setting-page">
       <QOAppBar title="设置" />
       <div className="qo-setting-list">
-        <CommonCard margin={{ horizontal: 12, top: 12 }}>
+        <CommonCard margin={{ horizontal: 12, top: 12 }} padding={{ horizontal: 16 }}>
           <CommonCellWidget
             title="关于"
             value={`版本号V${version.versionName} Build${version.buildNumber}`}
@@ -67,7 +67,7 @@ export function SettingPage() {
             hideDivider
           />
         </CommonCard>
-        <CommonCard margin={{ horizontal: 12, top: 12 }}>
+        <CommonCard margin={{ horizontal: 12, top: 12 }} padding={{ horizontal: 16 }}>
           <CommonCellWidget
             title="相关用户服务协议"
             value=""
