@@ -17,6 +17,8 @@ import { FakeOrientation } from '../platform/orientation/fake';
 import { preferences, type PreferenceValue } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
 import { qq } from '../platform/qq';
+import { qrScanner } from '../platform/qrscanner';
+import { FakeQrScanner } from '../platform/qrscanner/fake';
 import { FakeQQ } from '../platform/qq/fake';
 import { secureStorage } from '../platform/secureStorage';
 import { FakeSecureStorage } from '../platform/secureStorage/fake';
@@ -26,6 +28,8 @@ import { textZoom } from '../platform/textZoom';
 import { FakeTextZoom } from '../platform/textZoom/fake';
 import { urlLauncher } from '../platform/urlLauncher';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { webView } from '../platform/webview/platform';
+import { FakeWebView } from '../platform/webview/fake';
 import { wechat } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
 import { QiyuBridge } from '../qiyu_bridge';
@@ -62,10 +66,12 @@ const facilities = {
   orientation: entry(orientation, () => new FakeOrientation()),
   preferences: entry(preferences, (stored) => new FakePreferences(stored.preferences)),
   qq: entry(qq, () => new FakeQQ()),
+  qrScanner: entry(qrScanner, () => new FakeQrScanner()),
   secureStorage: entry(secureStorage, (stored) => new FakeSecureStorage(stored.secure)),
   statusBar: entry(statusBar, () => new FakeStatusBar()),
   textZoom: entry(textZoom, () => new FakeTextZoom()),
   urlLauncher: entry(urlLauncher, () => new FakeUrlLauncher()),
+  webView: entry(webView, () => new FakeWebView()),
   wechat: entry(wechat, () => new FakeWeChat()),
 };
 

@@ -21,7 +21,10 @@ function fakeList(replies: Reply[], path = LIST) {
     if (reply === 'fail') return answer.network();
     return answer.ok({
       totalPages: reply.totalPages,
-      records: Array.from({ length: reply.size }, (_, i) => ({ id: `${page}-${i}`, title: `第${page}页${i}` })),
+      records: Array.from({ length: reply.size }, (_, i) => ({
+        id: `${page}-${i}`,
+        title: `第${page}页${i}`,
+      })),
     });
   });
   return {
@@ -58,13 +61,7 @@ describe('AfficheListPage in its refresh frame', () => {
       { totalPages: 2, size: 15 },
       { totalPages: 2, size: 3 },
     ]);
-    render(
-      <AfficheListPage
-        fetchPage={listPublicAffiches}
-        emptyTips="暂无数据"
-        needSubscription={false}
-      />,
-    );
+    render(<AfficheListPage fetchPage={listPublicAffiches} emptyTips="暂无数据" needSubscription={false} />);
     expect(await screen.findAllByTestId('affiche-cell')).toHaveLength(15);
     await showFooter(true);
     await waitFor(() => expect(screen.getAllByTestId('affiche-cell')).toHaveLength(18));
@@ -74,13 +71,7 @@ describe('AfficheListPage in its refresh frame', () => {
 
   it('shows Load failed and asks the same page again on the next scroll', async () => {
     const server = fakeList([{ totalPages: 3, size: 15 }, 'fail', { totalPages: 3, size: 15 }]);
-    render(
-      <AfficheListPage
-        fetchPage={listPublicAffiches}
-        emptyTips="暂无数据"
-        needSubscription={false}
-      />,
-    );
+    render(<AfficheListPage fetchPage={listPublicAffiches} emptyTips="暂无数据" needSubscription={false} />);
     await screen.findAllByTestId('affiche-cell');
     await showFooter(true);
     await waitFor(() => expect(footer()).toHaveTextContent('Load failed'));
@@ -92,13 +83,7 @@ describe('AfficheListPage in its refresh frame', () => {
 
   it('reports the end of a one-page list 200 ms after the next attempt', async () => {
     const server = fakeList([{ totalPages: 1, size: 4 }]);
-    render(
-      <AfficheListPage
-        fetchPage={listPublicAffiches}
-        emptyTips="暂无数据"
-        needSubscription={false}
-      />,
-    );
+    render(<AfficheListPage fetchPage={listPublicAffiches} emptyTips="暂无数据" needSubscription={false} />);
     await screen.findAllByTestId('affiche-cell');
     vi.useFakeTimers();
     await showFooter(true);
@@ -111,11 +96,7 @@ describe('AfficheListPage in its refresh frame', () => {
   it('shows the empty text for an empty first page', async () => {
     fakeList([{ totalPages: 0, size: 0 }], 'Affiches/GetBiddingAffiches');
     render(
-      <AfficheListPage
-        fetchPage={listBiddingAffiches}
-        emptyTips="暂无投标报名"
-        needSubscription={false}
-      />,
+      <AfficheListPage fetchPage={listBiddingAffiches} emptyTips="暂无投标报名" needSubscription={false} />,
     );
     expect(await screen.findByText('暂无投标报名')).toBeInTheDocument();
     expect(document.querySelector('.qo-footer')).toBeNull();
@@ -127,7 +108,9 @@ describe('AfficheListPage in its refresh frame', () => {
     api.on('GET', LIST, (request) => {
       const area = String(request.query.Area ?? '全部');
       const held = deferred<FakeAnswer>();
-      releases.push(() => held.resolve(answer.ok({ totalPages: 1, records: [{ id: area, title: `${area}的项目` }] })));
+      releases.push(() =>
+        held.resolve(answer.ok({ totalPages: 1, records: [{ id: area, title: `${area}的项目` }] })),
+      );
       return held.promise;
     });
     render(
@@ -155,11 +138,7 @@ describe('AfficheListPage in its refresh frame', () => {
     const server = fakeList([{ totalPages: 1, size: 2 }]);
     render(
       <StrictMode>
-        <AfficheListPage
-          fetchPage={listPublicAffiches}
-          emptyTips="暂无数据"
-          needSubscription={false}
-        />
+        <AfficheListPage fetchPage={listPublicAffiches} emptyTips="暂无数据" needSubscription={false} />
       </StrictMode>,
     );
     expect(await screen.findAllByTestId('affiche-cell')).toHaveLength(2);

@@ -8,7 +8,7 @@ import { useStartOnce } from '../../routers/useStartOnce';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { CommonCard } from '../../widgets/common/CommonCard';
 import { CommonCellWidget } from '../../widgets/common/CommonCellWidget';
-import { imageUrl } from '../../widgets/common/LocalImage';
+import { imageUrl } from '../../assets/imageUrl';
 import { NavigationItem } from '../../widgets/common/NavigationItem';
 import { QOAppBar } from '../../widgets/common/QOAppBar';
 import { MineHeaderView } from '../../widgets/mine/MineHeaderView';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { listSquareAffiches } from '../../network/api/affiche';
 import { QOAppBar } from '../../widgets/common/QOAppBar';
 import { useTabController, useTabIndex } from '../../widgets/common/TabController';
 import { TopTabBar } from '../../widgets/common/TopTabBar';
-import { listSquareAffiches } from '../../network/api/affiche';
 import type { ListParams } from '../../widgets/common/list/ListPage';
 import { HomeSearchView } from '../../widgets/home/HomeSearchView';
 import { AfficheListPage } from '../affiche/AfficheListPage';

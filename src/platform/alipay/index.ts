@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeAlipay } from './native';
 import type { Alipay } from './types';
 import { createWebAlipay } from './web';

@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeWeChat } from './native';
 import type { WeChat } from './types';
 import { createWebWeChat } from './web';

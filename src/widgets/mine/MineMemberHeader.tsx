@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { DialogHelper } from '../../utils/DialogHelper';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { CommonCard } from '../common/CommonCard';
-import { LocalImage, imageUrl } from '../common/LocalImage';
+import { imageUrl } from '../../assets/imageUrl';
+import { LocalImage } from '../common/LocalImage';
 import { MineVipDialog } from './MineVipDialog';
 import './MineMemberHeader.css';
 

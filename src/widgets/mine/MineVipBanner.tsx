@@ -1,4 +1,5 @@
-import { LocalImage, imageUrl } from '../common/LocalImage';
+import { imageUrl } from '../../assets/imageUrl';
+import { LocalImage } from '../common/LocalImage';
 import './MineVipBanner.css';
 
 export interface MineVipBannerProps {

@@ -1,5 +1,6 @@
 import { useStackEntry } from '../../routers/EntryContext';
-import { LocalImage, imageUrl } from '../common/LocalImage';
+import { imageUrl } from '../../assets/imageUrl';
+import { LocalImage } from '../common/LocalImage';
 import './MineVipDialog.css';
 
 /** One right in the comparison: whether each level has it, and a note beside the mark. */

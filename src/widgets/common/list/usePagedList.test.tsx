@@ -75,8 +75,16 @@ describe('a grouped list in its refresh frame', () => {
 
   it('shows a date split across two pages under one header, and asks page 2 of a one-page list', async () => {
     const api = installFakeApi();
-    api.once('GET', PATH, answer.ok({ totalPages: 1, records: [group('5月2日', 'a', 'b'), group('5月1日', 'c')] }));
-    api.once('GET', PATH, answer.ok({ totalPages: 1, records: [group('5月1日', 'd'), group('4月30日', 'e')] }));
+    api.once(
+      'GET',
+      PATH,
+      answer.ok({ totalPages: 1, records: [group('5月2日', 'a', 'b'), group('5月1日', 'c')] }),
+    );
+    api.once(
+      'GET',
+      PATH,
+      answer.ok({ totalPages: 1, records: [group('5月1日', 'd'), group('4月30日', 'e')] }),
+    );
     render(<GroupedList />);
     expect(await screen.findByText('c')).toBeInTheDocument();
     expect(headers()).toEqual(['5月2日', '5月1日']);
