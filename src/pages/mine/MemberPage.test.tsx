@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Application } from '../../routers/Application';
 import { NavigatorHost } from '../../routers/NavigatorHost';
 import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
@@ -67,12 +67,14 @@ describe('MemberPage', () => {
 
     fireEvent.click(screen.getByText('更多权益'));
     expect(dialog()).toBeInTheDocument();
+    const depth = navigator.stack.length;
     // The back key and the barrier do not close it.
     await act(async () => navigator.maybePop());
     fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1) as Element);
-    expect(dialog()).toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(depth);
     await act(async () => fireEvent.click(within(dialog()!).getByRole('button', { name: '返回' })));
-    expect(dialog()).toBeNull();
+    // The dialog is drawn through its exit transition, then it is gone.
+    await waitFor(() => expect(dialog()).toBeNull());
 
     fireEvent.click(vipCard());
     expect(dialog()).toBeInTheDocument();

@@ -95,7 +95,8 @@ describe('SettingPage', () => {
     await open(<SettingPage />);
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     await act(async () => dismiss());
-    expect(screen.queryByTestId('action-sheet')).toBeNull();
+    // The sheet is drawn through its exit transition, then it is gone.
+    await waitFor(() => expect(screen.queryByTestId('action-sheet')).toBeNull());
     expect(screen.getByTestId('setting-page')).toBeInTheDocument();
     expect(platform.preferences.entries.get(SpKeys.loginState)).toBe(true);
     expect(platform.secureStorage.entries.get(SpKeys.refreshToken)).toBe('refresh-1');
