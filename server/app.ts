@@ -18,6 +18,7 @@ import { registerAffichePages } from './routes/affichePages';
 import { registerAuth } from './routes/auth';
 import { registerFollows } from './routes/follows';
 import { registerHome } from './routes/home';
+import { registerMine } from './routes/mine';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
 import { registerPayment } from './routes/payment';
@@ -80,6 +81,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerUser(routes);
   registerHome(routes);
   registerAffiches(routes);
+  registerMine(routes);
   registerSubscription(routes);
   registerQrCode(routes);
   registerSignUp(routes);

@@ -23,6 +23,12 @@ const HelpCenterTempPage = lazyPage(() => import('../pages/home/info/HelpCenterT
 const ServicePage = lazyPage(() => import('../pages/home/info/ServicePage'));
 const NoticePage = lazyPage(() => import('../pages/home/info/NoticePage'));
 const GuaranteePage = lazyPage(() => import('../pages/home/info/GuaranteePage'));
+const MyApplyPage = lazyPage(() => import('../pages/mine/MyApplyPage'));
+const MyBidPage = lazyPage(() => import('../pages/mine/MyBidPage'));
+const MyWinBidPage = lazyPage(() => import('../pages/mine/MyWinBidPage'));
+const MemberPage = lazyPage(() => import('../pages/mine/MemberPage'));
+const DataPresentationPage = lazyPage(() => import('../pages/mine/DataPresentationPage'));
+const MyTodoPage = lazyPage(() => import('../pages/mine/MyTodoPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -48,16 +54,16 @@ export const guaranteeHandler: RouteHandler = () => <GuaranteePage />;
 export const helpHandler: RouteHandler = () => <HelpCenterTempPage />;
 export const serviceHandler: RouteHandler = () => <ServicePage />;
 export const todayNewHandler: RouteHandler = () => <TodayNewPage />;
-export const todayTodoHandler = pending('/todayTodo');
+export const todayTodoHandler: RouteHandler = () => <MyTodoPage />;
 export const afficheDetailHandler: RouteHandler = (params) => (
   <AfficheDetailPage id={firstParam(params, 'id')} tenderId={firstParam(params, 'tenderId')} />
 );
 export const myAttentionHandler = pending('/myAttention');
-export const myApplyionHandler = pending('/myApply');
-export const myBidionHandler = pending('/myBid');
-export const myWinBidHandler = pending('/myWinBid');
-export const memberHandler = pending('/member');
-export const dataHandler = pending('/dataPresentation');
+export const myApplyionHandler: RouteHandler = () => <MyApplyPage />;
+export const myBidionHandler: RouteHandler = () => <MyBidPage />;
+export const myWinBidHandler: RouteHandler = () => <MyWinBidPage />;
+export const memberHandler: RouteHandler = () => <MemberPage />;
+export const dataHandler: RouteHandler = () => <DataPresentationPage />;
 export const recommendSettingHandler: RouteHandler = (params) => (
   <RecommendSettingPage isFromMember={firstParam(params, 'isFromMember') === 'true'} />
 );
