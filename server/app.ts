@@ -15,6 +15,7 @@ import { registerAccount } from './routes/account';
 import { registerAffiches } from './routes/affiches';
 import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
+import { registerLive } from './routes/live';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
 import { registerUser } from './routes/user';
@@ -76,6 +77,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerAffiches(routes);
   registerSubscription(routes);
   registerQrCode(routes);
+  registerLive(routes, app);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();
