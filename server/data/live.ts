@@ -42,7 +42,12 @@ function roomsOf(slot: number): LiveRoom[] {
   return names.slice(0, slot % 2 === 0 ? 3 : 2).map((roomName, r) => {
     const liveId = (slot + 1) * 10 + r;
     const stream = slot === OFFLINE_FIRST_ROOM_SLOT && r === 0 ? `offline-${liveId}` : `room-${liveId}`;
-    return { liveId, roomName, hlsPlayAddr: streamPath(stream, 'index'), liveUrl: streamPath(stream, 'live') };
+    return {
+      liveId,
+      roomName,
+      hlsPlayAddr: streamPath(stream, 'index'),
+      liveUrl: streamPath(stream, 'live'),
+    };
   });
 }
 
@@ -59,7 +64,8 @@ export function liveSchedule(tenders: readonly Tender[], madeAt: Date): LiveBroa
   for (let slot = 0; slot < BROADCAST_COUNT; slot++) {
     const area = slot % 2 === 0 ? seedAreas[0] : others[((slot - 1) / 2) % others.length];
     const tender =
-      tenders.find((t) => t.areaName === area.areaName && !used.has(t.id)) ?? tenders.find((t) => !used.has(t.id));
+      tenders.find((t) => t.areaName === area.areaName && !used.has(t.id)) ??
+      tenders.find((t) => !used.has(t.id));
     if (!tender) break;
     used.add(tender.id);
     const startsAt = new Date(madeAt.getTime() + (slot - NOW_SLOT) * SPACING_MINUTES * 60_000);

@@ -33,7 +33,9 @@ afterEach(async () => {
 
 const get = async <T>(url: string) => (await call<T>(app, 'GET', `/api/${url}`)).envelope;
 const page = (query: string) =>
-  get<{ records: Row[]; totalPages: number; totalCount: number }>(`TenderLive/GetTenderLiveTodayInfos?${query}`);
+  get<{ records: Row[]; totalPages: number; totalCount: number }>(
+    `TenderLive/GetTenderLiveTodayInfos?${query}`,
+  );
 
 describe('live list', () => {
   it('offers "全部" without a code, then every area with its code', async () => {
@@ -130,7 +132,8 @@ describe('live stream', () => {
     try {
       const fresh = await buildStandin();
       const edge = liveEdge(fixture, 0);
-      const at = (seq: number) => fresh.inject({ method: 'GET', url: `/static/live/room-11/segment-${seq}.m4s` });
+      const at = (seq: number) =>
+        fresh.inject({ method: 'GET', url: `/static/live/room-11/segment-${seq}.m4s` });
       expect((await at(edge)).statusCode).toBe(200);
       expect((await at(edge + 1)).statusCode).toBe(404);
       vi.setSystemTime(2_000);

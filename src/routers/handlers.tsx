@@ -16,6 +16,7 @@ const WinBidPage = lazy(() => import('../pages/affiche/WinBidPage'));
 const BidPage = lazy(() => import('../pages/affiche/BidPage'));
 const RecommendSettingPage = lazy(() => import('../pages/mine/recommendSetting/RecommendSettingPage'));
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
+const LiveContainerPage = lazy(() => import('../pages/home/live/LiveContainerPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -31,7 +32,7 @@ export const searchHandler = pending('/search');
 export const noticeHandler = pending('/notice');
 export const bidHandler: RouteHandler = () => <BidPage />;
 export const cashHandler = pending('/cash');
-export const liveHandler = pending('/live');
+export const liveHandler: RouteHandler = () => <LiveContainerPage />;
 export const recommendHandler = pending('/recommend');
 export const afficheHandler: RouteHandler = () => <AffichePage />;
 export const correntHandler: RouteHandler = () => <CorrentAnswerPage />;
