@@ -19,6 +19,7 @@ import { registerAuth } from './routes/auth';
 import { registerFollows } from './routes/follows';
 import { registerHome } from './routes/home';
 import { registerMine } from './routes/mine';
+import { registerLive } from './routes/live';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
 import { registerPayment } from './routes/payment';
@@ -88,6 +89,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerPayment(routes);
   registerFollows(routes);
   registerSearch(routes);
+  registerLive(routes, app);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();

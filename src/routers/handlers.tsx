@@ -29,6 +29,7 @@ const MyWinBidPage = lazyPage(() => import('../pages/mine/MyWinBidPage'));
 const MemberPage = lazyPage(() => import('../pages/mine/MemberPage'));
 const DataPresentationPage = lazyPage(() => import('../pages/mine/DataPresentationPage'));
 const MyTodoPage = lazyPage(() => import('../pages/mine/MyTodoPage'));
+const LiveContainerPage = lazyPage(() => import('../pages/home/live/LiveContainerPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -44,7 +45,7 @@ export const searchHandler: RouteHandler = () => <SearchPage />;
 export const noticeHandler: RouteHandler = () => <NoticePage />;
 export const bidHandler: RouteHandler = () => <BidPage />;
 export const cashHandler = pending('/cash');
-export const liveHandler = pending('/live');
+export const liveHandler: RouteHandler = () => <LiveContainerPage />;
 export const recommendHandler = pending('/recommend');
 export const afficheHandler: RouteHandler = () => <AffichePage />;
 export const correntHandler: RouteHandler = () => <CorrentAnswerPage />;
