@@ -83,4 +83,45 @@ test.describe('announcement lists', () => {
       expect(date >= startTime.slice(0, 10)).toBe(true);
     }
   });
+
+  test('a card with a very long area keeps its type and whole date inside it', async ({ page, standin }) => {
+    await standin.script({
+      path: LIST,
+      envelope: {
+        responseCode: 100,
+        data: {
+          totalPages: 1,
+          records: [
+            {
+              id: 'long-area',
+              tenderId: 't-long',
+              title: '地区极长的公告',
+              areaDescription: '区'.repeat(10000),
+              afficheType: 5,
+              tenderStatus: 1,
+              tenderStatusDesc: '已结束',
+              publishStartTime: '2024-05-01 09:30:00',
+            },
+          ],
+        },
+      },
+    });
+    const list = await openList(page, '招标公告', '/affiche');
+    const card = list.getByTestId('affiche-cell').first();
+    const cardBox = await card.boundingBox();
+    expect(cardBox).not.toBeNull();
+    for (const part of ['.qo-affiche-cell-status', '.qo-affiche-cell-type', '.qo-affiche-cell-date']) {
+      const box = await card.locator(part).boundingBox();
+      expect(box, part).not.toBeNull();
+      expect(box!.width, part).toBeGreaterThan(0);
+      expect(box!.x, part).toBeGreaterThanOrEqual(cardBox!.x);
+      expect(box!.x + box!.width, part).toBeLessThanOrEqual(cardBox!.x + cardBox!.width + 0.5);
+    }
+    const date = card.locator('.qo-affiche-cell-date');
+    await expect(date).toHaveText('2024-05-01');
+    expect(await date.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(
+      await card.locator('.qo-affiche-cell-type').evaluate((el) => el.scrollWidth <= el.clientWidth),
+    ).toBe(true);
+  });
 });

@@ -1,13 +1,16 @@
-import { AffichePager, type ListFrameControl, type ListPage } from './AffichePager';
-import type { AfficheParams } from './afficheRoutes';
+import type { ListPage, ListParams } from './ListPage';
+import { ListPager, type ListFrameControl, type ListPagerOptions } from './ListPager';
 
 interface Call {
-  params: AfficheParams;
-  answer: (page: ListPage<string> | null) => Promise<void>;
+  params: ListParams;
+  answer: (page: ListPage<unknown> | null) => Promise<void>;
 }
 
-/** A server whose answers the test releases one by one, in any order. */
-function harness(initial: AfficheParams = { AfficheType: 5 }) {
+/** A server whose answers the test releases one by one, in any order; null answers a failure. */
+function harness<Row = string>(
+  initial: ListParams = { AfficheType: 5 },
+  options: Partial<ListPagerOptions<Row>> = {},
+) {
   const calls: Call[] = [];
   const params = initial;
   const frame: ListFrameControl & { log: string[] } = {
@@ -22,15 +25,21 @@ function harness(initial: AfficheParams = { AfficheType: 5 }) {
       this.log.push('reset');
     },
   };
-  const pager = new AffichePager<string>({
+  const pager = new ListPager<Row>({
     params,
     frame,
+    pageSize: 15,
+    ...options,
     fetchPage: (snapshot) =>
       new Promise((resolve) => {
         calls.push({
           params: snapshot,
           answer: async (page) => {
-            resolve(page);
+            resolve(
+              page
+                ? { ok: true, data: page as ListPage<never>, errorInfo: null }
+                : { ok: false, errorInfo: '网络连接失败', responseCode: -1 },
+            );
             await flush();
           },
         });
@@ -45,7 +54,7 @@ const page = (n: number, totalPages: number, size = 2): ListPage<string> => ({
   totalPages,
 });
 
-describe('announcement list paging', () => {
+describe('list paging', () => {
   it('asks page 1 on refresh, then 2 and 3, and reports the end with page 3', async () => {
     const { pager, calls, frame, pages } = harness();
     void pager.refresh();
@@ -208,5 +217,85 @@ describe('announcement list paging', () => {
     void pager.loadMore();
     await calls[1].answer(page(2, 2, 3));
     expect(seen).toEqual([3, 6]);
+  });
+
+  it('asks past the last page when told to, and lets that answer report the end', async () => {
+    const { pager, calls, frame, pages } = harness({}, { atLastPage: 'ask-next' });
+    void pager.refresh();
+    await calls[0].answer(page(1, 1));
+    void pager.loadMore();
+    await calls[1].answer({ records: [], totalPages: 1 });
+    expect(pages()).toEqual([1, 2]);
+    expect(frame.log).toEqual(['reset', 'refreshed', 'no-more']);
+  });
+
+  it('treats a request that throws like a failed answer', async () => {
+    const log: string[] = [];
+    const pager = new ListPager<string>({
+      pageSize: 10,
+      fetchPage: () => Promise.reject(new Error('boom')),
+      frame: {
+        finishRefresh: (success) => void log.push(success ? 'refreshed' : 'refresh-failed'),
+        finishLoad: () => undefined,
+        resetLoadState: () => undefined,
+      },
+    });
+    await pager.refresh();
+    expect(log).toEqual(['refresh-failed']);
+    expect(pager.params).toEqual({ PageIndex: 1, PageSize: 10 });
+  });
+});
+
+describe('grouped list paging', () => {
+  interface Dated {
+    id: string;
+    date: string;
+  }
+  const rows = (date: string, ...ids: string[]): Dated[] => ids.map((id) => ({ id, date }));
+  const grouped = () => harness<Dated>({}, { groupBy: (row) => row.date, pageSize: 10 });
+  const shape = (groups: readonly { date: string | null; rows: readonly Dated[] }[]) =>
+    groups.map((g) => [g.date, g.rows.map((r) => r.id).join(',')]);
+
+  it('puts a date split across two pages under one header, and keeps the earlier groups', async () => {
+    const { pager, calls } = grouped();
+    void pager.refresh();
+    await calls[0].answer({ records: [...rows('05-02', 'a', 'b'), ...rows('05-01', 'c')], totalPages: 2 });
+    const [firstGroup, splitGroup] = pager.getGroups();
+    void pager.loadMore();
+    await calls[1].answer({ records: [...rows('05-01', 'd', 'e'), ...rows('04-30', 'f')], totalPages: 2 });
+    expect(shape(pager.getGroups())).toEqual([
+      ['05-02', 'a,b'],
+      ['05-01', 'c,d,e'],
+      ['04-30', 'f'],
+    ]);
+    expect(pager.getGroups()[0]).toBe(firstGroup);
+    expect(pager.getGroups()[1]).not.toBe(splitGroup);
+    expect(pager.getGroups()[1].key).toBe(splitGroup.key);
+    expect(splitGroup.rows.map((r) => r.id)).toEqual(['c']);
+    expect(pager.getRows().map((r) => r.id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
+  it('keeps the order received and heads each change of date, also a date seen before', async () => {
+    const { pager, calls } = grouped();
+    void pager.refresh();
+    await calls[0].answer({
+      records: [...rows('05-01', 'a'), ...rows('05-03', 'b'), ...rows('05-01', 'c'), ...rows('05-01', 'd')],
+      totalPages: 1,
+    });
+    expect(shape(pager.getGroups())).toEqual([
+      ['05-01', 'a'],
+      ['05-03', 'b'],
+      ['05-01', 'c,d'],
+    ]);
+    expect(new Set(pager.getGroups().map((g) => g.key)).size).toBe(3);
+  });
+
+  it('starts the groups over on a refresh', async () => {
+    const { pager, calls } = grouped();
+    void pager.refresh();
+    await calls[0].answer({ records: rows('05-01', 'a'), totalPages: 2 });
+    void pager.refresh();
+    await calls[1].answer({ records: rows('05-01', 'z'), totalPages: 2 });
+    expect(shape(pager.getGroups())).toEqual([['05-01', 'z']]);
   });
 });

@@ -5,16 +5,17 @@ import { buildStandin } from '../../../server/app';
 import { standinControl, type StandinControl } from '../../../server/control';
 import { config, overrideServerRoot } from '../../config';
 import type { AfficheModel } from '../../models';
+import { listSquareAffiches, type AffichePageRequest } from '../../network/api/affiche';
 import { httpSettings } from '../../network/httpSettings';
 import { preferences } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { secureStorage } from '../../platform/secureStorage';
 import { FakeSecureStorage } from '../../platform/secureStorage/fake';
 import { SpUtil } from '../../utils/SpUtil';
-import { AffichePager } from './AffichePager';
-import { fetchAffichePage } from './affichePage';
-import { AFFICHE_ROUTES, type AfficheParams } from './afficheRoutes';
-import { applyFilterChoice } from './filterParams';
+import type { ListParams } from '../../widgets/common/list/ListPage';
+import { ListPager } from '../../widgets/common/list/ListPager';
+import { AfficheFilter } from './AfficheFilter';
+import { AFFICHE_LISTS, AFFICHE_PAGE_SIZE } from './afficheListSettings';
 
 let app: FastifyInstance;
 let standin: StandinControl;
@@ -50,12 +51,8 @@ const frame = {
   resetLoadState: () => undefined,
 };
 
-async function firstPage(path: string, params: AfficheParams) {
-  const pager = new AffichePager<AfficheModel>({
-    params,
-    frame,
-    fetchPage: (p) => fetchAffichePage(path, p),
-  });
+async function firstPage(fetchPage: AffichePageRequest, params: ListParams) {
+  const pager = new ListPager<AfficheModel>({ params, frame, fetchPage, pageSize: AFFICHE_PAGE_SIZE });
   await pager.refresh();
   const requests = await standin.requests();
   return { pager, request: requests[requests.length - 1] };
@@ -65,32 +62,32 @@ describe('list requests over HTTP', () => {
   it.each([
     [
       '/affiche',
-      AFFICHE_ROUTES.affiche,
+      AFFICHE_LISTS.affiche,
       'Affiches/GetAffichePublicInfoList',
       'AfficheType=5&PageIndex=1&PageSize=15',
     ],
     [
       '/corrent',
-      AFFICHE_ROUTES.corrent,
+      AFFICHE_LISTS.corrent,
       'Affiches/GetAffichePublicInfoList',
       'AfficheType=6&PageIndex=1&PageSize=15',
     ],
     [
       '/winBid',
-      AFFICHE_ROUTES.winBid,
+      AFFICHE_LISTS.winBid,
       'Affiches/GetAffichePublicInfoList',
       'AfficheType=7&AfficheType=8&PageIndex=1&PageSize=15',
     ],
-    ['/bid', AFFICHE_ROUTES.bid, 'Affiches/GetBiddingAffiches', 'PageIndex=1&PageSize=15'],
-  ])('%s asks its first page with the query it needs', async (_route, config, path, query) => {
-    const { pager, request } = await firstPage(config.path, config.params());
+    ['/bid', AFFICHE_LISTS.bid, 'Affiches/GetBiddingAffiches', 'PageIndex=1&PageSize=15'],
+  ])('%s asks its first page with the query it needs', async (_route, settings, path, query) => {
+    const { pager, request } = await firstPage(settings.fetchPage, settings.params());
     expect(request.path).toBe(path);
     expect(request.query).toBe(query);
     expect(pager.getRows().length).toBeGreaterThan(0);
   });
 
   it('gives the award list rows of both award types', async () => {
-    const { pager } = await firstPage(AFFICHE_ROUTES.winBid.path, AFFICHE_ROUTES.winBid.params());
+    const { pager } = await firstPage(AFFICHE_LISTS.winBid.fetchPage, AFFICHE_LISTS.winBid.params());
     const types = new Set(pager.getRows().map((r) => r.afficheType));
     expect([...types].every((t) => t === 7 || t === 8)).toBe(true);
   });
@@ -99,16 +96,15 @@ describe('list requests over HTTP', () => {
     ['全部', undefined, 'PageIndex=1&PageSize=15'],
     ['中标结果公告', { AfficheType: 8 }, 'AfficheType=8&PageIndex=1&PageSize=15'],
   ])('the square list %s sends %s', async (_label, params, query) => {
-    const { request } = await firstPage('Affiches/GetSquareGroupedList', params ?? {});
+    const { request } = await firstPage(listSquareAffiches, params ?? {});
     expect(request.path).toBe('Affiches/GetSquareGroupedList');
     expect(request.query).toBe(query);
   });
 
   it('sends a confirmed filter as local date texts and a form-encoded area', async () => {
-    const params = AFFICHE_ROUTES.affiche.params();
-    const { pager } = await firstPage(AFFICHE_ROUTES.affiche.path, params);
-    applyFilterChoice(
-      params,
+    const params = AFFICHE_LISTS.affiche.params();
+    const { pager } = await firstPage(AFFICHE_LISTS.affiche.fetchPage, params);
+    new AfficheFilter(params).apply(
       {
         addressIndex: 1,
         dateIndex: -1,
@@ -126,11 +122,12 @@ describe('list requests over HTTP', () => {
   });
 
   it('pages through a list to its last page and reports the end', async () => {
-    const params = AFFICHE_ROUTES.corrent.params();
+    const params = AFFICHE_LISTS.corrent.params();
     const log: string[] = [];
-    const pager = new AffichePager<AfficheModel>({
+    const pager = new ListPager<AfficheModel>({
       params,
-      fetchPage: (p) => fetchAffichePage(AFFICHE_ROUTES.corrent.path, p),
+      pageSize: AFFICHE_PAGE_SIZE,
+      fetchPage: AFFICHE_LISTS.corrent.fetchPage,
       frame: { ...frame, finishLoad: ({ noMore }) => void log.push(noMore ? 'no-more' : 'loaded') },
     });
     await pager.refresh();

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { HttpUtils } from '../../network/HttpUtils';
-import { ResultData } from '../../network/ResultData';
+import { config } from '../../config';
+import { listPublicAffiches } from '../../network/api/affiche';
+import { httpSettings } from '../../network/httpSettings';
 import { Application } from '../../routers/Application';
 import { NavigatorHost } from '../../routers/NavigatorHost';
 import { preferences } from '../../platform/preferences';
@@ -10,42 +11,46 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import { secureStorage } from '../../platform/secureStorage';
 import { FakeSecureStorage } from '../../platform/secureStorage/fake';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { answer, installFakeApi, uninstallFakeApi, type FakeRequest } from '../../test/fakeApi';
 import { SpUtil } from '../../utils/SpUtil';
+import { ToastUtils } from '../../utils/ToastUtils';
 import SquarePage from '../square/SquarePage';
-import { dropDownHeight } from './AfficheBasePage';
+import { AfficheBasePage, dropDownHeight } from './AfficheBasePage';
 import AffichePage from './AffichePage';
 import BidPage from './BidPage';
 import WinBidPage from './WinBidPage';
 
-interface Call {
-  path: string;
-  params: Record<string, unknown>;
-}
+const PUBLIC = 'Affiches/GetAffichePublicInfoList';
+const AREAS = 'Search/GetSearchableArea';
 
 /** A server of three areas and, per list, two pages of rows named after the request. */
 function fakeServer() {
-  const calls: Call[] = [];
-  const get = vi.spyOn(HttpUtils, 'get').mockImplementation(async (path, onSuccess, opts) => {
-    const params = { ...(opts?.params ?? {}) };
-    calls.push({ path, params });
-    const raw =
-      path === 'Search/GetSearchableArea'
-        ? [{ areaName: '杭州市' }, { areaName: '宁波市' }, { areaName: '温州市' }]
-        : {
-            totalPages: 2,
-            records: [0, 1].map((i) => ({
-              id: `${path}-${String(params.Area ?? '全部')}-${String(params.PageIndex)}-${i}`,
-              title: `${String(params.Area ?? '全部')}项目${i}`,
-              areaDescription: String(params.Area ?? '杭州市'),
-            })),
-          };
-    const data = opts?.decode ? opts.decode(raw) : raw;
-    const result = { data, errorInfo: null, responseCode: 100 } as ResultData<never>;
-    onSuccess?.(result);
-    return result;
-  });
-  const listCalls = (path: string) => calls.filter((c) => c.path === path);
-  return { calls, get, listCalls };
+  const api = installFakeApi();
+  api.on('GET', AREAS, answer.ok([{ areaName: '杭州市' }, { areaName: '宁波市' }, { areaName: '温州市' }]));
+  const page = (request: FakeRequest) => {
+    const area = String(request.query.Area ?? '全部');
+    return answer.ok({
+      totalPages: 2,
+      records: [0, 1].map((i) => ({
+        id: `${request.path}-${String(request.query.AfficheType)}-${area}-${String(request.query.PageIndex)}-${i}`,
+        title: `${area}项目${i}`,
+        areaDescription: request.query.Area ?? '杭州市',
+      })),
+    });
+  };
+  for (const path of [PUBLIC, 'Affiches/GetBiddingAffiches', 'Affiches/GetSquareGroupedList']) {
+    api.on('GET', path, page);
+  }
+  // The award list asks its path with "AfficheType=7" in it: the key comes twice.
+  const isAward = (r: FakeRequest) => Array.isArray(r.query.AfficheType);
+  return {
+    api,
+    get calls() {
+      return api.requests;
+    },
+    listCalls: (path: string) => api.calls(path).filter((r) => !isAward(r)),
+    awardCalls: () => api.calls(PUBLIC).filter(isAward),
+  };
 }
 
 const open = (page: ReactNode) =>
@@ -54,9 +59,14 @@ const open = (page: ReactNode) =>
   });
 
 describe('the announcement lists', () => {
-  beforeEach(() => Application.navigator.reset());
+  beforeEach(() => {
+    Application.navigator.reset();
+    httpSettings.logging = false;
+  });
   afterEach(() => {
     act(() => Application.navigator.reset());
+    uninstallFakeApi();
+    httpSettings.logging = config.isDebug;
     vi.restoreAllMocks();
   });
 
@@ -64,11 +74,9 @@ describe('the announcement lists', () => {
     const server = fakeServer();
     render(<NavigatorHost navigator={Application.navigator} />);
     await open(<WinBidPage />);
-    await waitFor(() =>
-      expect(server.listCalls('Affiches/GetAffichePublicInfoList?AfficheType=7')).toHaveLength(1),
-    );
-    expect(server.listCalls('Affiches/GetAffichePublicInfoList?AfficheType=7')[0].params).toEqual({
-      AfficheType: 8,
+    await waitFor(() => expect(server.awardCalls()).toHaveLength(1));
+    expect(server.awardCalls()[0].query).toEqual({
+      AfficheType: ['7', 8],
       PageIndex: 1,
       PageSize: 15,
     });
@@ -99,10 +107,8 @@ describe('the announcement lists', () => {
     await open(<SquarePage />);
     await open(<AffichePage />);
     await open(<WinBidPage />);
-    await waitFor(() => expect(server.listCalls('Affiches/GetAffichePublicInfoList')).toHaveLength(1));
-    await waitFor(() =>
-      expect(server.listCalls('Affiches/GetAffichePublicInfoList?AfficheType=7')).toHaveLength(1),
-    );
+    await waitFor(() => expect(server.listCalls(PUBLIC)).toHaveLength(1));
+    await waitFor(() => expect(server.awardCalls()).toHaveLength(1));
     const squareCalls = server.listCalls('Affiches/GetSquareGroupedList').length;
     expect(squareCalls).toBe(1);
 
@@ -113,21 +119,26 @@ describe('the announcement lists', () => {
     await userEvent.click(await within(panel).findByRole('button', { name: '温州市' }));
     await userEvent.click(within(panel).getByRole('button', { name: '确定' }));
 
-    await waitFor(() => expect(server.listCalls('Affiches/GetAffichePublicInfoList')).toHaveLength(2));
-    await waitFor(() =>
-      expect(server.listCalls('Affiches/GetAffichePublicInfoList?AfficheType=7')).toHaveLength(2),
-    );
-    expect(server.listCalls('Affiches/GetAffichePublicInfoList?AfficheType=7')[1].params).toEqual({
-      AfficheType: 8,
+    await waitFor(() => expect(server.listCalls(PUBLIC)).toHaveLength(2));
+    await waitFor(() => expect(server.awardCalls()).toHaveLength(2));
+    expect(server.awardCalls()[1].query).toEqual({
+      AfficheType: ['7', 8],
       Area: '温州市',
       PageIndex: 1,
       PageSize: 15,
     });
-    // The lower list takes every published entry, its type included.
-    expect(server.listCalls('Affiches/GetAffichePublicInfoList')[1].params).toMatchObject({
+    // The lower list takes the published area but stays a tender list.
+    expect(server.listCalls(PUBLIC)[1].query).toMatchObject({
       Area: '温州市',
       PageIndex: 1,
     });
+    expect(server.listCalls(PUBLIC)[1].query).toEqual({
+      AfficheType: 5,
+      Area: '温州市',
+      PageIndex: 1,
+      PageSize: 15,
+    });
+    await waitFor(() => expect(screen.getAllByText('温州市项目0')).toHaveLength(2));
     expect(server.listCalls('Affiches/GetSquareGroupedList')).toHaveLength(squareCalls);
   });
 
@@ -137,7 +148,7 @@ describe('the announcement lists', () => {
     await open(<AffichePage />);
     await screen.findAllByTestId('affiche-cell');
     const filter = screen.getByRole('button', { name: /筛选/ });
-    const list = () => server.listCalls('Affiches/GetAffichePublicInfoList');
+    const list = () => server.listCalls(PUBLIC).map((r) => ({ params: r.query }));
 
     await userEvent.click(filter);
     await userEvent.click(await screen.findByRole('button', { name: '杭州市' }));
@@ -181,10 +192,76 @@ describe('the announcement lists', () => {
     render(<NavigatorHost navigator={Application.navigator} />);
     await open(<BidPage />);
     await waitFor(() => expect(server.listCalls('Affiches/GetBiddingAffiches')).toHaveLength(1));
-    expect(server.listCalls('Affiches/GetBiddingAffiches')[0].params).toEqual({ PageIndex: 1, PageSize: 15 });
+    expect(server.listCalls('Affiches/GetBiddingAffiches')[0].query).toEqual({ PageIndex: 1, PageSize: 15 });
     const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(push).toHaveBeenCalledWith('/search', { replace: true });
+  });
+
+  const basePage = (addressIndex?: number) => (
+    <AfficheBasePage
+      title="搜索结果"
+      fetchPage={listPublicAffiches}
+      params={{ AfficheType: 5 }}
+      emptyTips="暂无数据"
+      addressIndex={addressIndex}
+    />
+  );
+  const chips = (panel: HTMLElement) =>
+    within(panel)
+      .getAllByRole('button')
+      .filter((b) => b.hasAttribute('aria-pressed'))
+      .slice(0, 4)
+      .map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
+
+  it.each([
+    [2, ['false', 'false', 'true', 'false']],
+    [0, ['true', 'false', 'false', 'false']],
+    [-1, ['false', 'false', 'false', 'false']],
+  ])('preselects the area chip of area index %i', async (addressIndex, pressed) => {
+    fakeServer();
+    render(<NavigatorHost navigator={Application.navigator} />);
+    await open(basePage(addressIndex));
+    await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
+    const panel = screen.getByTestId('affiche-screen');
+    await within(panel).findByRole('button', { name: '温州市' });
+    expect(chips(panel)).toEqual(['全部', '杭州市', '宁波市', '温州市'].map((name, i) => [name, pressed[i]]));
+  });
+
+  it('turns the 筛选 arrow with the panel, also when the mask closes it', async () => {
+    fakeServer();
+    render(<NavigatorHost navigator={Application.navigator} />);
+    await open(basePage());
+    const action = screen.getByRole('button', { name: /筛选/ });
+    const arrow = () => action.querySelector('[data-asset]')?.getAttribute('data-asset') ?? '';
+    expect(arrow()).toMatch(/affiche_screen_arrow_down/);
+    await userEvent.click(action);
+    await waitFor(() => expect(arrow()).toMatch(/affiche_screen_arrow_up/));
+    await userEvent.click(action);
+    await waitFor(() => expect(arrow()).toMatch(/affiche_screen_arrow_down/));
+    await userEvent.click(action);
+    await waitFor(() => expect(arrow()).toMatch(/affiche_screen_arrow_up/));
+    await userEvent.click(document.querySelector('.qo-dropdown-mask') as HTMLElement);
+    await waitFor(() => expect(arrow()).toMatch(/affiche_screen_arrow_down/));
+  });
+
+  it('keeps only 全部 when the areas cannot be had, with the client toast', async () => {
+    const error = vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
+    const server = fakeServer();
+    server.api.on('GET', AREAS, answer.refuse(500, '服务器开小差了'));
+    render(<NavigatorHost navigator={Application.navigator} />);
+    await open(basePage(2));
+    await screen.findAllByTestId('affiche-cell');
+    await waitFor(() => expect(error).toHaveBeenCalledWith('服务器开小差了'));
+    await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
+    const panel = screen.getByTestId('affiche-screen');
+    expect(chips(panel)).toEqual([
+      ['全部', 'false'],
+      ['近一周', 'false'],
+      ['近一个月', 'false'],
+      ['近三个月', 'false'],
+    ]);
+    expect(server.api.calls(AREAS)).toHaveLength(1);
   });
 });
 
