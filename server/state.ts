@@ -1,6 +1,7 @@
 import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
 import { seedSubscriptions, type SubscriptionSettings } from './data/subscription';
+import { SignUpBook } from './data/signUpBook';
 import { CheckCodeBook } from './checkCodes';
 import { RequestLog } from './requestLog';
 import { QrLogins } from './routes/qrcode';
@@ -40,6 +41,8 @@ export class StandinState {
   affiches: Affiche[] = [];
   /** The saved subscription settings by account id; the daily recommendation follows them. */
   subscriptions: Map<string, SubscriptionSettings> = seedSubscriptions();
+  /** The accounts' sign-ups and fee orders; reseeded with the tenders. */
+  signUps!: SignUpBook;
 
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());
@@ -64,6 +67,8 @@ export class StandinState {
     const data = seedAffiches(this.now());
     this.tenders = data.tenders;
     this.affiches = data.affiches;
+    this.signUps?.dispose();
+    this.signUps = new SignUpBook(this.now, this.tenders);
   }
 
   userById(userId: string): SeedUser | undefined {
