@@ -18,6 +18,7 @@ import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
+import { registerInvoice } from './routes/invoice';
 import { registerPayment } from './routes/payment';
 import { registerSignUp } from './routes/signup';
 import { registerUser } from './routes/user';
@@ -81,6 +82,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerQrCode(routes);
   registerSignUp(routes);
   registerPayment(routes);
+  registerInvoice(routes, app, state);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();
