@@ -16,6 +16,7 @@ const WinBidPage = lazy(() => import('../pages/affiche/WinBidPage'));
 const BidPage = lazy(() => import('../pages/affiche/BidPage'));
 const RecommendSettingPage = lazy(() => import('../pages/mine/recommendSetting/RecommendSettingPage'));
 const LoginPage = lazy(() => import('../pages/login/LoginPage'));
+const ElectronicBillingPage = lazy(() => import('../pages/home/bill/ElectronicBillingPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -36,7 +37,7 @@ export const recommendHandler = pending('/recommend');
 export const afficheHandler: RouteHandler = () => <AffichePage />;
 export const correntHandler: RouteHandler = () => <CorrentAnswerPage />;
 export const winBidHandler: RouteHandler = () => <WinBidPage />;
-export const billHandler = pending('/bill');
+export const billHandler: RouteHandler = () => <ElectronicBillingPage />;
 export const guaranteeHandler = pending('/guarantee');
 export const helpHandler = pending('/help');
 export const serviceHandler = pending('/service');
