@@ -108,14 +108,18 @@ test.describe('announcement lists', () => {
     });
     const list = await openList(page, '招标公告', '/affiche');
     const card = list.getByTestId('affiche-cell').first();
-    const cardBox = await card.boundingBox();
-    expect(cardBox).not.toBeNull();
-    for (const part of ['.qo-affiche-cell-status', '.qo-affiche-cell-type', '.qo-affiche-cell-date']) {
-      const box = await card.locator(part).boundingBox();
-      expect(box, part).not.toBeNull();
-      expect(box!.width, part).toBeGreaterThan(0);
-      expect(box!.x, part).toBeGreaterThanOrEqual(cardBox!.x);
-      expect(box!.x + box!.width, part).toBeLessThanOrEqual(cardBox!.x + cardBox!.width + 0.5);
+    // Measured in one go: the page may still be sliding in, which moves every part alike.
+    const parts = await card.evaluate((body) => {
+      const outer = body.getBoundingClientRect();
+      return ['.qo-affiche-cell-status', '.qo-affiche-cell-type', '.qo-affiche-cell-date'].map((selector) => {
+        const r = (body.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        return { selector, width: r.width, left: r.left - outer.left, right: outer.right - r.right };
+      });
+    });
+    for (const part of parts) {
+      expect(part.width, part.selector).toBeGreaterThan(0);
+      expect(part.left, part.selector).toBeGreaterThanOrEqual(-0.5);
+      expect(part.right, part.selector).toBeGreaterThanOrEqual(-0.5);
     }
     const date = card.locator('.qo-affiche-cell-date');
     await expect(date).toHaveText('2024-05-01');

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { config } from '../../config';
 import { listPublicAffiches } from '../../network/api/affiche';
 import { httpSettings } from '../../network/httpSettings';
@@ -243,6 +243,21 @@ describe('the announcement lists', () => {
     await waitFor(() => expect(arrow()).toMatch(/affiche_screen_arrow_up/));
     await userEvent.click(document.querySelector('.qo-dropdown-mask') as HTMLElement);
     await waitFor(() => expect(arrow()).toMatch(/affiche_screen_arrow_down/));
+  });
+
+  it('asks for the areas once under the development double start', async () => {
+    const server = fakeServer();
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={Application.navigator} />
+      </StrictMode>,
+    );
+    await open(basePage(1));
+    await screen.findAllByTestId('affiche-cell');
+    await userEvent.click(screen.getByRole('button', { name: /筛选/ }));
+    expect(await screen.findByRole('button', { name: '杭州市' })).toHaveAttribute('aria-pressed', 'true');
+    expect(server.api.calls(AREAS)).toHaveLength(1);
+    expect(server.listCalls(PUBLIC)).toHaveLength(1);
   });
 
   it('keeps only 全部 when the areas cannot be had, with the client toast', async () => {
