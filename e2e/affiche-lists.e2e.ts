@@ -83,4 +83,49 @@ test.describe('announcement lists', () => {
       expect(date >= startTime.slice(0, 10)).toBe(true);
     }
   });
+
+  test('a card with a very long area keeps its type and whole date inside it', async ({ page, standin }) => {
+    await standin.script({
+      path: LIST,
+      envelope: {
+        responseCode: 100,
+        data: {
+          totalPages: 1,
+          records: [
+            {
+              id: 'long-area',
+              tenderId: 't-long',
+              title: '地区极长的公告',
+              areaDescription: '区'.repeat(10000),
+              afficheType: 5,
+              tenderStatus: 1,
+              tenderStatusDesc: '已结束',
+              publishStartTime: '2024-05-01 09:30:00',
+            },
+          ],
+        },
+      },
+    });
+    const list = await openList(page, '招标公告', '/affiche');
+    const card = list.getByTestId('affiche-cell').first();
+    // Measured in one go: the page may still be sliding in, which moves every part alike.
+    const parts = await card.evaluate((body) => {
+      const outer = body.getBoundingClientRect();
+      return ['.qo-affiche-cell-status', '.qo-affiche-cell-type', '.qo-affiche-cell-date'].map((selector) => {
+        const r = (body.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        return { selector, width: r.width, left: r.left - outer.left, right: outer.right - r.right };
+      });
+    });
+    for (const part of parts) {
+      expect(part.width, part.selector).toBeGreaterThan(0);
+      expect(part.left, part.selector).toBeGreaterThanOrEqual(-0.5);
+      expect(part.right, part.selector).toBeGreaterThanOrEqual(-0.5);
+    }
+    const date = card.locator('.qo-affiche-cell-date');
+    await expect(date).toHaveText('2024-05-01');
+    expect(await date.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(
+      await card.locator('.qo-affiche-cell-type').evaluate((el) => el.scrollWidth <= el.clientWidth),
+    ).toBe(true);
+  });
 });

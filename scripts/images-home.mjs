@@ -101,6 +101,18 @@ const images = {
       96,
     ],
     home_right_arrow: [line('#8B93A3', '<path d="M18 10l14 14-14 14"/>'), 32],
+    // The web-login confirmation: a screen showing a login code.
+    home_qr_header: [
+      svg(
+        160,
+        120,
+        `<g fill="none" stroke="${BLUE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><rect x="14" y="8" width="132" height="84" rx="8"/><path d="M62 112h36M80 92v20"/></g>` +
+          `<g fill="${BLUE}"><rect x="52" y="22" width="22" height="22" rx="3"/><rect x="86" y="22" width="22" height="22" rx="3"/><rect x="52" y="56" width="22" height="22" rx="3"/><rect x="86" y="56" width="8" height="8"/><rect x="100" y="56" width="8" height="8"/><rect x="93" y="63" width="8" height="8"/><rect x="86" y="70" width="8" height="8"/><rect x="100" y="70" width="8" height="8"/></g>` +
+          `<g fill="${WHITE}"><rect x="57" y="27" width="12" height="12" rx="1"/><rect x="91" y="27" width="12" height="12" rx="1"/><rect x="57" y="61" width="12" height="12" rx="1"/></g>` +
+          `<g fill="${BLUE}"><rect x="60" y="30" width="6" height="6"/><rect x="94" y="30" width="6" height="6"/><rect x="60" y="64" width="6" height="6"/></g>`,
+      ),
+      320,
+    ],
     home_new_icon: [
       svg(
         48,

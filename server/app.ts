@@ -18,6 +18,8 @@ import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
 import { registerPayment } from './routes/payment';
 import { registerSignUp } from './routes/signup';
+import { registerSubscription } from './routes/subscription';
+import { registerQrCode } from './routes/qrcode';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -77,6 +79,8 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerAffiches(routes);
   registerSignUp(routes);
   registerPayment(routes);
+  registerSubscription(routes);
+  registerQrCode(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();

@@ -1,8 +1,10 @@
 import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
 import { SignUpBook } from './data/signUpBook';
+import { seedSubscriptions, type SubscriptionSettings } from './data/subscription';
 import { CheckCodeBook } from './checkCodes';
 import { RequestLog } from './requestLog';
+import { QrLogins } from './routes/qrcode';
 import { ScriptBook } from './scripts';
 import { TokenStore } from './tokens';
 
@@ -31,6 +33,7 @@ export class StandinState {
   readonly scripts = new ScriptBook();
   readonly tokens: TokenStore;
   readonly checkCodes: CheckCodeBook;
+  readonly qrLogins: QrLogins;
   /** The seeded accounts and those registered since the last reset. */
   users: SeedUser[] = [];
   update: UpdateSettings = defaultUpdate();
@@ -38,10 +41,13 @@ export class StandinState {
   affiches: Affiche[] = [];
   /** The accounts' sign-ups and fee orders; reseeded with the tenders. */
   signUps!: SignUpBook;
+  /** The saved subscription settings by account id; the daily recommendation follows them. */
+  subscriptions: Map<string, SubscriptionSettings> = seedSubscriptions();
 
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());
     this.checkCodes = new CheckCodeBook(() => this.now().getTime());
+    this.qrLogins = new QrLogins(() => this.now().getTime());
     this.reseed();
   }
 
@@ -50,7 +56,9 @@ export class StandinState {
     this.scripts.clear();
     this.tokens.clear();
     this.checkCodes.clear();
+    this.qrLogins.clear();
     this.update = defaultUpdate();
+    this.subscriptions = seedSubscriptions();
     this.reseed();
   }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerHostileReport } from './hostileReport';
 import { images } from './images';
 
 // A path rather than a URL object: under a simulated browser the global URL is not Node's.
@@ -12,19 +13,27 @@ const contentTypes: Record<string, string> = {
   css: 'text/css; charset=utf-8',
 };
 
+// Pages that attack the app, for the containment journey; like the control endpoints, never in production.
+const testOnly = (name: string) => name.startsWith('hostile');
+
 /** The server's own web pages and their shared stylesheet, read once; only these names are ever served. */
 const pages: ReadonlyMap<string, { body: string; type: string }> = new Map(
   readdirSync(staticDir)
     .filter((name) => /^[a-z0-9-]+\.(html|css)$/.test(name))
     .map((name) => [
       name,
-      { body: readFileSync(join(staticDir, name), 'utf8'), type: contentTypes[name.split('.').pop() as string] },
+      {
+        body: readFileSync(join(staticDir, name), 'utf8'),
+        type: contentTypes[name.split('.').pop() as string],
+      },
     ]),
 );
 
 export function registerWeb(app: FastifyInstance): void {
+  if (process.env.NODE_ENV !== 'production') registerHostileReport(app);
   app.get<{ Params: { name: string } }>('/static/:name', async (request, reply) => {
-    const page = pages.get(request.params.name);
+    const name = request.params.name;
+    const page = process.env.NODE_ENV === 'production' && testOnly(name) ? undefined : pages.get(name);
     if (page === undefined) return reply.code(404).type('text/html; charset=utf-8').send(notFound);
     return reply.type(page.type).send(page.body);
   });

@@ -1,19 +1,19 @@
-// @vitest-environment node
+// The browser's transport (XMLHttpRequest, jsdom's here) talks to the stand-in, as in the app:
+// it is the one that drops what a call without a body carries.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStandin } from '../../server/app';
 import { standinControl, type StandinControl } from '../../server/control';
 import { overrideServerRoot } from '../config';
 import { UserEventBus, UserLoginStateEvent } from '../event/UserEventBus';
-import { FakePreferences } from '../platform/preferences/fake';
-import { preferences } from '../platform/preferences';
-import { FakeSecureStorage } from '../platform/secureStorage/fake';
-import { secureStorage } from '../platform/secureStorage';
+import type { FakeSecureStorage } from '../platform/secureStorage/fake';
 import { Application } from '../routers/Application';
 import { SpKeys, SpUtil } from '../utils/SpUtil';
 import { ToastUtils, toastStore } from '../utils/ToastUtils';
 import { HttpUtils } from './HttpUtils';
-import { httpSettings, networkOutput, type LogLevel } from './NetworkOutput';
+import { httpSettings } from './httpSettings';
+import { networkOutput, type LogLevel } from './logOutput';
+import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
 
 let app: FastifyInstance;
 let root: string;
@@ -36,11 +36,7 @@ afterAll(async () => {
 beforeEach(async () => {
   overrideServerRoot(root);
   await standin.reset();
-  preferences.use(new FakePreferences());
-  secure = new FakeSecureStorage();
-  secureStorage.use(secure);
-  SpUtil.resetForTesting();
-  await SpUtil.getInstance();
+  secure = (await installFakePlatform()).secureStorage;
   Application.navigator.reset();
   Application.navigator.setResolver((name) => name);
   ToastUtils.dismissLoading();
@@ -51,6 +47,7 @@ afterEach(() => {
   httpSettings.logging = false;
   networkOutput.reset();
   vi.restoreAllMocks();
+  resetFakePlatform();
 });
 
 async function lastRequest() {
@@ -85,9 +82,14 @@ describe('request headers', () => {
     expect(body).toEqual({ versionCode: '1' });
   });
 
-  it('sends no body for a post without parameters', async () => {
-    await HttpUtils.post('AppVersion/CheckUpdate');
-    expect((await lastRequest()).body).toBeNull();
+  it.each([
+    ['a GET', 'get'],
+    ['a POST without parameters', 'post'],
+  ] as const)('sends the JSON content type with %s, which has no body', async (_, method) => {
+    await HttpUtils.request('Home/GetHomePageFullInfo', { method });
+    const { headers, body } = await lastRequest();
+    expect(headers['content-type']).toMatch(/^application\/json/);
+    expect(body).toBeNull();
   });
 
   it('sends "Bearer" and nothing after it when no token is stored', async () => {

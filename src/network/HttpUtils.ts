@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import axios, { type AxiosRequestTransformer, type AxiosResponse } from 'axios';
 import { apiBaseUrl } from '../config';
 import { ToastUtils } from '../utils/ToastUtils';
 import { AppException, fromKind } from './AppException';
@@ -6,7 +6,7 @@ import { ErrorInterceptor, attachedException } from './ErrorInterceptor';
 import { installInterceptors } from './Interceptor';
 import { LogoutInterceptor } from './LogoutInterceptor';
 import { LogsInterceptors } from './LogsInterceptors';
-import { httpSettings } from './NetworkOutput';
+import { httpSettings } from './httpSettings';
 import { serializeQuery } from './query';
 import { EnvelopeError, ResultData, SUCCESS_CODE } from './ResultData';
 import { TokenIntercxeptor } from './TokenIntercxeptor';
@@ -67,6 +67,14 @@ export const HttpUtils = {
   },
 };
 
+const defaultTransforms: AxiosRequestTransformer[] = [axios.defaults.transformRequest ?? []].flat();
+
+/**
+ * The browser transport of axios drops the content type of a call without a body (every
+ * GET, a POST without parameters); an empty (null) body keeps it and sends nothing.
+ */
+const keepContentType: AxiosRequestTransformer = (data: unknown) => (data === undefined ? null : data);
+
 /** Sends the call through a client of its own and reads the answer into a `ResultData`. */
 async function exchange<T>(
   path: string,
@@ -83,6 +91,7 @@ async function exchange<T>(
     responseType: 'json',
     headers: { release_version: 'v1.0.0', api_version: '1.0', 'Content-Type': 'application/json' },
     paramsSerializer: { serialize: serializeQuery },
+    transformRequest: [...defaultTransforms, keepContentType],
   });
   installInterceptors(client, [
     new LogsInterceptors(),

@@ -2,7 +2,8 @@ import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axio
 import { AppException } from './AppException';
 import type { HttpInterceptor } from './Interceptor';
 import { maskReceived, maskSent } from './mask';
-import { httpSettings, networkOutput, type LogLevel } from './NetworkOutput';
+import { httpSettings } from './httpSettings';
+import { networkOutput, type LogLevel } from './logOutput';
 
 /** Writes each call's address, body, answer and failure, with secrets masked, in debug builds. */
 export class LogsInterceptors implements HttpInterceptor {

@@ -1,8 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { SpKeys, SpUtil } from '../utils/SpUtil';
+import { REFRESH_TOKEN_PATH } from './api/auth';
 import type { HttpInterceptor } from './Interceptor';
-
-export const REFRESH_TOKEN_PATH = 'TokenAuth/RefreshToken';
 
 /** Sends the bearer token with every call and keeps the tokens that answers bring. */
 export class TokenIntercxeptor implements HttpInterceptor {

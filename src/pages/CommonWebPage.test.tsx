@@ -1,15 +1,31 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render';
+import { webView } from '../platform/webview';
+import { FakeWebView } from '../platform/webview/fake';
 import CommonWebPage from './CommonWebPage';
 import UnderConstructionPage from './UnderConstructionPage';
 
 describe('CommonWebPage', () => {
-  it('covers the page until its first load and never again, and reports the start once', () => {
+  let fake: FakeWebView;
+
+  beforeEach(() => {
+    // Unknown addresses cannot be fetched, as another origin's page without CORS: a plain frame.
+    fake = new FakeWebView();
+    webView.use(fake);
+  });
+
+  afterEach(() => {
+    webView.reset();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('covers the page until its first load and never again, and reports the start once', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const address = 'https://host.example.invalid/static/register.html';
     renderWithProviders(<CommonWebPage title="用户协议" urlStr={address} />);
-    const frame = screen.getByTitle('用户协议') as HTMLIFrameElement;
+    const frame = (await screen.findByTitle('用户协议')) as HTMLIFrameElement;
     expect(frame.src).toBe(address);
     expect(screen.getByTestId('web-loading')).toBeInTheDocument();
     fireEvent.load(frame);
@@ -18,14 +34,45 @@ describe('CommonWebPage', () => {
     expect(screen.queryByTestId('web-loading')).toBeNull();
     const lines = debug.mock.calls.map((call) => call.join(''));
     expect(lines).toEqual([`开始加载：${address}`, `加载完成: ${address}`, `加载完成: ${address}`]);
-    debug.mockRestore();
   });
 
-  it('runs the page without the app origin, so it cannot reach the app storage', () => {
+  it('fetches a page it can reach itself and shows it through the frame host, without headers', async () => {
+    const address = 'https://host.example.invalid/static/guide.html';
+    fake.set(address, { html: '<p>指南</p>' });
+    renderWithProviders(<CommonWebPage title="指南" urlStr={address} />);
+    const frame = (await screen.findByTitle('指南')) as HTMLIFrameElement;
+    expect(frame.src).toBe(`${window.location.origin}/webview-frame.html`);
+    expect(fake.loads).toEqual([{ url: address, headers: {} }]);
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { qoWebView: 'finished' }, source: frame.contentWindow }),
+      );
+    });
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+  });
+
+  it('runs the page without the app origin, popups or dialogs, so it cannot reach the app', async () => {
     renderWithProviders(<CommonWebPage title="t" urlStr="http://host.example.invalid/" />);
-    const sandbox = screen.getByTitle('t').getAttribute('sandbox') ?? '';
+    const sandbox = (await screen.findByTitle('t')).getAttribute('sandbox') ?? '';
     expect(sandbox).toContain('allow-scripts');
-    expect(sandbox).not.toContain('allow-same-origin');
+    for (const flag of ['allow-same-origin', 'allow-popups', 'allow-modals', 'allow-top-navigation']) {
+      expect(sandbox).not.toContain(flag);
+    }
+  });
+
+  it('ends the spinner at the 30 s time-out with a failure note, and a late page still shows', async () => {
+    vi.useFakeTimers();
+    const address = 'https://host.example.invalid/slow.html';
+    fake.set(address, 'hang');
+    renderWithProviders(<CommonWebPage title="慢" urlStr={address} />);
+    await act(async () => {});
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(29_999));
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('页面加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'mqqwpa://im/chat', null])(
@@ -34,12 +81,13 @@ describe('CommonWebPage', () => {
       renderWithProviders(<CommonWebPage title="标题" urlStr={address} />);
       expect(document.querySelector('iframe')).toBeNull();
       expect(screen.getByText('无法打开该地址')).toBeInTheDocument();
+      expect(fake.loads).toHaveLength(0);
     },
   );
 
-  it('resolves a server-relative address against the app origin', () => {
+  it('resolves a server-relative address against the app origin', async () => {
     renderWithProviders(<CommonWebPage title="隐私政策" urlStr="/static/user-protocol.html" />);
-    expect((screen.getByTitle('隐私政策') as HTMLIFrameElement).src).toBe(
+    expect(((await screen.findByTitle('隐私政策')) as HTMLIFrameElement).src).toBe(
       `${window.location.origin}/static/user-protocol.html`,
     );
   });

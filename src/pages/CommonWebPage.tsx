@@ -1,6 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { QOAppBar } from '../widgets/common/QOAppBar';
 import { toHttpUrl } from '../utils/safeUrl';
+import { useStartOnce } from '../routers/useStartOnce';
+import { WebView, useWebViewController } from '../platform/webview';
 import './pages.css';
 import './CommonWebPage.css';
 
@@ -9,27 +11,32 @@ interface Props {
   title: string | null;
 }
 
-// The page runs its scripts, but without the app's origin: it can never read the app's
-// storage, even when the dev proxy serves it from the same host as the app.
-const SANDBOX =
-  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+type Cover = 'loading' | 'failed' | 'gone';
 
+/**
+ * Shows a web address under a title. The back button and the system back close the page:
+ * the web view's own history is not walked here.
+ */
 export default function CommonWebPage({ urlStr, title }: Props) {
   const address = toHttpUrl(urlStr);
-  const [loaded, setLoaded] = useState(false);
+  const [cover, setCover] = useState<Cover>('loading');
 
-  const handleLoad = useCallback(() => {
-    console.debug('加载完成: ', address);
-    setLoaded(true);
-  }, [address]);
-
-  // A stable ref: an inline one runs again on every render and would report a new start.
-  const handleCreated = useCallback(
-    (el: HTMLIFrameElement | null) => {
-      if (el) console.debug('开始加载：', address);
+  const controller = useWebViewController({
+    onPageFinished(url) {
+      console.debug('加载完成: ', url);
+      setCover('gone');
     },
-    [address],
-  );
+    // The client's time-out ends the spinner; a page that turns up later still shows.
+    onLoadFailed() {
+      setCover((current) => (current === 'loading' ? 'failed' : current));
+    },
+  });
+
+  useStartOnce(() => {
+    if (address === null) return;
+    controller.loadUrl(address);
+    console.debug('开始加载：', controller.currentUrl);
+  });
 
   return (
     <div className="qo-page">
@@ -38,17 +45,10 @@ export default function CommonWebPage({ urlStr, title }: Props) {
         <div className="qo-page-center qo-page-note">无法打开该地址</div>
       ) : (
         <div className="qo-web">
-          <iframe
-            title={title ?? ''}
-            src={address}
-            sandbox={SANDBOX}
-            referrerPolicy="no-referrer"
-            onLoad={handleLoad}
-            ref={handleCreated}
-          />
-          {!loaded && (
+          <WebView controller={controller} title={title ?? ''} />
+          {cover !== 'gone' && (
             <div className="qo-web-cover" data-testid="web-loading">
-              <FadingCircle />
+              {cover === 'loading' ? <FadingCircle /> : <div className="qo-page-note">页面加载失败</div>}
             </div>
           )}
         </div>

@@ -2,34 +2,39 @@ import { render, screen, act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import LoadingPage, { initialData } from './LoadingPage';
 import { Application } from '../routers/Application';
-import { HttpUtils } from '../network/HttpUtils';
-import { ResultData } from '../network/ResultData';
-import { SpUtil } from '../utils/SpUtil';
-import { ShareUtils } from '../utils/ShareUtils';
-import { preferences } from '../platform/preferences';
-import { FakePreferences } from '../platform/preferences/fake';
-import { secureStorage } from '../platform/secureStorage';
-import { FakeSecureStorage } from '../platform/secureStorage/fake';
-import { wechat } from '../platform/wechat';
-import { FakeWeChat } from '../platform/wechat/fake';
-import { appInfo } from '../platform/appInfo';
 import { FakeAppInfo } from '../platform/appInfo/fake';
+import type { FakePreferences } from '../platform/preferences/fake';
+import { SpKeys, SpUtil } from '../utils/SpUtil';
+import {
+  answer,
+  deferred,
+  installFakeApi,
+  uninstallFakeApi,
+  type FakeAnswer,
+  type FakeApi,
+} from '../test/fakeApi';
+import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
+
+const REFRESH_PATH = 'TokenAuth/RefreshToken';
 
 let prefs: FakePreferences;
+let api: FakeApi;
 let opened: string[];
 
-function start(stored: Record<string, string | boolean>) {
-  prefs = new FakePreferences(stored);
-  preferences.use(prefs);
+/** The stores as a run finds them; the page loads them itself. */
+async function start(stored: Record<string, string | boolean>, secure: Record<string, string> = {}) {
+  const platform = await installFakePlatform({
+    preferences: stored,
+    secure,
+    loadPreferences: false,
+    fakes: { appInfo: new FakeAppInfo({ versionName: '2.1.0', buildNumber: '7' }) },
+  });
+  prefs = platform.preferences;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  SpUtil.resetForTesting();
-  ShareUtils.resetForTests();
-  secureStorage.use(new FakeSecureStorage());
-  wechat.use(new FakeWeChat());
-  appInfo.use(new FakeAppInfo({ versionName: '2.1.0', buildNumber: '7' }));
+  api = installFakeApi();
   Application.navigator.reset();
   opened = [];
   Application.navigator.setResolver((text) => {
@@ -41,62 +46,80 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  uninstallFakeApi();
+  resetFakePlatform();
 });
 
 describe('start-up decision', () => {
   it('shows the guide on a first run and stores the version at once', async () => {
-    start({});
-    const post = vi.spyOn(HttpUtils, 'post');
+    await start({});
     const done = initialData();
     await vi.advanceTimersByTimeAsync(500);
     await done;
     expect(opened).toEqual(['/welcome']);
     expect(Application.navigator.stack).toHaveLength(1);
     expect(prefs.entries.get('BundleVersion')).toBe('2.1.0');
-    expect(post).not.toHaveBeenCalled();
+    expect(api.requests).toEqual([]);
   });
 
   it('opens the tab shell 500 ms after the store is ready when the version is the same and nobody is logged in', async () => {
-    start({ BundleVersion: '2.1.0' });
-    const post = vi.spyOn(HttpUtils, 'post');
+    await start({ BundleVersion: '2.1.0' });
     const done = initialData();
     await vi.advanceTimersByTimeAsync(499);
     expect(opened).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(opened).toEqual(['/main']);
-    expect(post).not.toHaveBeenCalled();
+    expect(api.requests).toEqual([]);
   });
 
   it.each([
-    ['a refreshed login', () => Promise.resolve(new ResultData(null, null, 100))],
-    ['a refused refresh', () => Promise.resolve(new ResultData(null, '当前用户登录状态已失效', 401))],
-    ['a failure that escapes the client', () => Promise.reject(new Error('not an envelope'))],
+    ['a refreshed login', answer.ok(), true],
+    ['a refused refresh', answer.refuse(400, '刷新失败'), true],
+    ['a refresh that ends the login', answer.refuse(401, '当前用户登录状态已失效'), false],
+    ['an HTTP 401', answer.status(401), false],
+    ['no answer', answer.network(), true],
+    ['an answer that is not an envelope', answer.body('<html>'), true],
   ])(
     'posts the refresh while logged in and goes on after %s without the 500 ms wait',
-    async (_label, answer) => {
-      start({ BundleVersion: '2.1.0', Login_State: true });
-      const post = vi.spyOn(HttpUtils, 'post').mockImplementation(answer);
+    async (_label, chosen, stillLoggedIn) => {
+      await start({ BundleVersion: '2.1.0', Login_State: true }, { Refresh_Token: 'refresh-1' });
+      api.on('POST', REFRESH_PATH, chosen);
       await initialData();
-      expect(post).toHaveBeenCalledWith('TokenAuth/RefreshToken');
+      expect(api.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
+        ['POST', REFRESH_PATH, 'Bearer refresh-1'],
+      ]);
       expect(opened).toEqual(['/main']);
+      expect(SpUtil.getBool(SpKeys.loginState)).toBe(stillLoggedIn);
     },
   );
 
+  it('keeps the tokens the refresh brings before it jumps', async () => {
+    await start({ BundleVersion: '2.1.0', Login_State: true }, { Refresh_Token: 'refresh-1' });
+    api.on('POST', REFRESH_PATH, answer.ok({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+    await initialData();
+    expect([SpUtil.getString(SpKeys.userToken), SpUtil.getString(SpKeys.refreshToken)]).toEqual([
+      'access-2',
+      'refresh-2',
+    ]);
+    expect(opened).toEqual(['/main']);
+  });
+
   it('waits for the refresh to complete before it jumps', async () => {
-    start({ BundleVersion: '2.1.0', Login_State: true });
-    let answer: (result: ResultData) => void = () => undefined;
-    vi.spyOn(HttpUtils, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await start({ BundleVersion: '2.1.0', Login_State: true });
+    const held = deferred<FakeAnswer>();
+    api.on('POST', REFRESH_PATH, () => held.promise);
     const done = initialData();
     await vi.advanceTimersByTimeAsync(5000);
+    expect(api.calls(REFRESH_PATH)).toHaveLength(1);
     expect(opened).toEqual([]);
-    answer(new ResultData(null, '响应超时', -1));
+    held.resolve(answer.timeout());
     await done;
     expect(opened).toEqual(['/main']);
   });
 
   it('replaces the whole stack with the tab shell', async () => {
-    start({ BundleVersion: '2.1.0' });
+    await start({ BundleVersion: '2.1.0' });
     void Application.navigator.push('/');
     void Application.navigator.push('/stale');
     const done = initialData();
@@ -108,7 +131,7 @@ describe('start-up decision', () => {
 
 describe('LoadingPage', () => {
   it('says the start-up failed when the preferences cannot be loaded', async () => {
-    start({});
+    await start({});
     prefs.failLoad = new Error('disk');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<LoadingPage />);

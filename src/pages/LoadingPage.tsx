@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpKeys, SpUtil } from '../utils/SpUtil';
 import { ShareUtils } from '../utils/ShareUtils';
-import { HttpUtils } from '../network/HttpUtils';
+import { refreshTokens } from '../network/api/auth';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
 import { Routes } from '../routers/routes';
 import { appInfo } from '../platform/appInfo';
 import { FATAL_ERROR_TEXT } from '../routers/ErrorBoundary';
-import { imageUrl } from '../widgets/common/LocalImage';
+import { imageUrl } from '../assets/imageUrl';
 import './pages.css';
 
 const LOGGED_OUT_DELAY_MS = 500;
@@ -52,12 +52,8 @@ export async function initialData(): Promise<void> {
 
 async function refreshToken(): Promise<void> {
   // Whatever the refresh ends with (refused, a transport failure, an answer that is not an
-  // envelope), the start-up goes on.
-  try {
-    await HttpUtils.post('TokenAuth/RefreshToken');
-  } catch (error) {
-    console.error('token refresh failed', error);
-  }
+  // envelope), the client has toasted it and the start-up goes on.
+  await refreshTokens();
   await jumpToNewRoute();
 }
 

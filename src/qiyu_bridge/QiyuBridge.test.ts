@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { customerService } from '../platform/customerService';
-import { FakeCustomerService } from '../platform/customerService/fake';
+import type { FakeCustomerService } from '../platform/customerService/fake';
+import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
 import { QYSessionConfig, QYSource, QYUserInfo, QYUserInfoData, QiyuBridge } from './QiyuBridge';
 
 describe('QiyuBridge', () => {
   let channel: FakeCustomerService;
 
-  beforeEach(() => {
-    channel = new FakeCustomerService();
-    customerService.use(channel);
-    QiyuBridge.resetForTests();
+  beforeEach(async () => {
+    channel = (await installFakePlatform()).customerService;
   });
 
-  afterEach(() => {
-    customerService.reset();
-    QiyuBridge.resetForTests();
-  });
+  afterEach(() => resetFakePlatform());
 
   it('hands the user over as id and one compact JSON text of exactly three rows', async () => {
     await QiyuBridge.setUserInfo(new QYUserInfo('u-7', new QYUserInfoData('张三', '13800000000', false)));

@@ -101,7 +101,7 @@ export class QiyuBridge {
   }
 
   /** Drops the instance, so a test's fake channel is picked up by the next `getInstance`. */
-  static resetForTests(): void {
+  static resetForTesting(): void {
     QiyuBridge.instance = null;
   }
 

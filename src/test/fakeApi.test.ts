@@ -1,24 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtils } from '../network/HttpUtils';
-import { preferences } from '../platform/preferences';
-import { FakePreferences } from '../platform/preferences/fake';
-import { secureStorage } from '../platform/secureStorage';
-import { FakeSecureStorage } from '../platform/secureStorage/fake';
-import { SpUtil } from '../utils/SpUtil';
 import { toastStore } from '../utils/ToastUtils';
+import { installFakePlatform, resetFakePlatform } from './fakePlatform';
 import { answer, installFakeApi, uninstallFakeApi, type FakeApi } from './fakeApi';
 
 let api: FakeApi;
 
 beforeEach(async () => {
-  preferences.use(new FakePreferences());
-  secureStorage.use(new FakeSecureStorage());
-  SpUtil.resetForTesting();
-  await SpUtil.getInstance();
+  await installFakePlatform();
   api = installFakeApi();
 });
 
-afterEach(() => uninstallFakeApi());
+afterEach(() => {
+  uninstallFakeApi();
+  vi.restoreAllMocks();
+  resetFakePlatform();
+});
 
 describe('fakeApi under the real client', () => {
   it('records the path, the query from the path and the map, the body and the headers', async () => {
@@ -56,6 +53,17 @@ describe('fakeApi under the real client', () => {
     expect(result.responseCode).not.toBe(100);
     expect(reported).toBe(text);
     expect(toastStore.getSnapshot()?.text).toBe(text);
+  });
+
+  it("keeps the client's log lines, masked as in a debug build, and leaves the console alone", async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    api.on('POST', 'Account/Login', answer.ok({ accessToken: 'secret-access' }));
+    await HttpUtils.post('Account/Login', { params: { mobilePhone: '13900000001', password: 'pw-1' } });
+    const lines = api.log.map((entry) => entry.line);
+    expect(lines[0]).toMatch(/^Url: .*Account\/Login$/);
+    expect(lines.join('\n')).toContain('13900000001');
+    expect(lines.join('\n')).not.toMatch(/pw-1|secret-access/);
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it('queues once-answers before the standing one and lists paths it cannot answer', async () => {

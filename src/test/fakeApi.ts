@@ -5,7 +5,9 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { httpSettings } from '../network/NetworkOutput';
+import { httpSettings } from '../network/httpSettings';
+import { networkOutput, type LogLevel } from '../network/logOutput';
+import { SUCCESS_CODE } from '../network/ResultData';
 
 /** One call as the server would have received it. */
 export interface FakeRequest {
@@ -32,7 +34,7 @@ export type FakeHandler = FakeAnswer | ((request: FakeRequest) => FakeAnswer | P
 /** The answers tests write most. */
 export const answer = {
   /** A success carrying `data`. */
-  ok: (data: unknown = null): FakeAnswer => ({ kind: 'envelope', data, responseCode: 100 }),
+  ok: (data: unknown = null): FakeAnswer => ({ kind: 'envelope', data, responseCode: SUCCESS_CODE }),
   /** A refusal by the server: another envelope code with its text. */
   refuse: (responseCode: number, errorInfo: string | null = '请求失败'): FakeAnswer => ({
     kind: 'envelope',
@@ -75,6 +77,8 @@ type Method = FakeRequest['method'];
 export class FakeApi {
   readonly requests: FakeRequest[] = [];
   readonly unanswered: FakeRequest[] = [];
+  /** The client's log lines, written as in a debug build (masked) but kept off the console. */
+  readonly log: { level: LogLevel; line: string }[] = [];
   private readonly standing = new Map<string, FakeHandler>();
   private readonly queued = new Map<string, FakeHandler[]>();
 
@@ -115,17 +119,24 @@ export class FakeApi {
 }
 
 let current: FakeApi | null = null;
+let loggingBefore = httpSettings.logging;
 
 /** Puts a fresh table under the client; `uninstallFakeApi` (or the next install) removes it. */
 export function installFakeApi(): FakeApi {
-  current = new FakeApi();
-  httpSettings.transport = current.adapter;
-  return current;
+  if (current === null) loggingBefore = httpSettings.logging;
+  const api = new FakeApi();
+  current = api;
+  httpSettings.transport = api.adapter;
+  httpSettings.logging = true;
+  networkOutput.use({ write: (level, line) => void api.log.push({ level, line }) });
+  return api;
 }
 
 export function uninstallFakeApi(): void {
+  if (current !== null) httpSettings.logging = loggingBefore;
   current = null;
   httpSettings.transport = null;
+  networkOutput.reset();
 }
 
 function toRequest(config: InternalAxiosRequestConfig): FakeRequest {
@@ -165,7 +176,7 @@ function settle(config: InternalAxiosRequestConfig, chosen: FakeAnswer): Promise
         new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config),
       );
     case 'envelope': {
-      const { data = null, errorInfo = null, responseCode = 100 } = chosen;
+      const { data = null, errorInfo = null, responseCode = SUCCESS_CODE } = chosen;
       return respond(config, 200, 'OK', { data, errorInfo, responseCode });
     }
     case 'body':

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appInfo } from '../platform/appInfo';
-import { FakeAppInfo } from '../platform/appInfo/fake';
-import { urlLauncher } from '../platform/urlLauncher';
-import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import type { FakeAppInfo } from '../platform/appInfo/fake';
+import type { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
+import { NavigatorUtils } from '../routers/NavigatorUtils';
 import { CommonUtils, isHttpUrl } from './CommonUtils';
 import { ToastUtils } from './ToastUtils';
 
@@ -25,18 +25,16 @@ describe('isHttpUrl', () => {
 
 describe('CommonUtils', () => {
   let launcher: FakeUrlLauncher;
+  let app: FakeAppInfo;
   let showError: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
-    launcher = new FakeUrlLauncher();
-    urlLauncher.use(launcher);
-    appInfo.use(new FakeAppInfo());
+  beforeEach(async () => {
+    ({ urlLauncher: launcher, appInfo: app } = await installFakePlatform());
     showError = vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    urlLauncher.reset();
-    appInfo.reset();
+    resetFakePlatform();
     vi.restoreAllMocks();
   });
 
@@ -60,7 +58,7 @@ describe('CommonUtils', () => {
   });
 
   it('launchQQ builds the long form on iOS', async () => {
-    appInfo.use(new FakeAppInfo(undefined, 'ios'));
+    app.devicePlatform = 'ios';
     await CommonUtils.launchQQ('800000000');
     expect(launcher.opened).toEqual(['mqq://im/chat?chat_type=wpa&uin=800000000&version=1&src_type=web']);
   });
@@ -86,5 +84,14 @@ describe('CommonUtils', () => {
     expect(launcher.checked).toEqual([]);
     expect(launcher.opened).toEqual([]);
     expect(showError).toHaveBeenCalledWith(toast);
+  });
+
+  it('shows an address of the app origin in the sandboxed web page, never in a window of its own', async () => {
+    const goWebViewPage = vi.spyOn(NavigatorUtils, 'goWebViewPage').mockImplementation(() => undefined);
+    const address = `${window.location.origin}/static/download.html`;
+    await CommonUtils.launchWebUrl(address);
+    expect(goWebViewPage).toHaveBeenCalledWith('详情', address);
+    expect(launcher.checked).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { appInfo } from '../platform/appInfo';
 import { urlLauncher } from '../platform/urlLauncher';
+import { NavigatorUtils } from '../routers/NavigatorUtils';
 import { ToastUtils } from './ToastUtils';
 
 /**
@@ -17,6 +18,10 @@ export function isHttpUrl(text: string | null | undefined): boolean {
   }
 }
 
+function isOwnOrigin(address: string): boolean {
+  return typeof window !== 'undefined' && new URL(address).origin === window.location.origin;
+}
+
 // A number is put into an address only when it cannot change what the address opens.
 const PHONE_NUMBER = /^\+?[0-9][0-9 ()-]*$/;
 const QQ_NUMBER = /^[0-9]{5,12}$/;
@@ -32,7 +37,14 @@ async function launch(url: string | null, failure: string): Promise<void> {
 /** Opens web pages, the dialler and QQ chats in other apps, each only after a can-open check. */
 export const CommonUtils = {
   launchWebUrl(url: string | null | undefined): Promise<void> {
-    return launch(isHttpUrl(url) ? (url as string).trim() : null, '链接无效，打开失败');
+    const address = isHttpUrl(url) ? (url as string).trim() : null;
+    // A top-level window of the app's own origin would run the page as the app, with its
+    // storage and tokens; such an address is shown in the sandboxed web page instead.
+    if (address !== null && isOwnOrigin(address)) {
+      NavigatorUtils.goWebViewPage('详情', address);
+      return Promise.resolve();
+    }
+    return launch(address, '链接无效，打开失败');
   },
 
   launchTelUrl(phone: string | null | undefined): Promise<void> {

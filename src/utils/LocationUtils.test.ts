@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { locationService, type FixResult } from '../platform/location';
+import type { FixResult } from '../platform/location';
 import { FakeLocation } from '../platform/location/fake';
+import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
 import { LOCATION_FIX_TIMEOUT_MS, LocationUtils, placeText } from './LocationUtils';
 import { ToastUtils } from './ToastUtils';
 
@@ -21,14 +22,13 @@ describe('LocationUtils.getCurrentCity', () => {
   let fake: FakeLocation;
   let showError: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
-    fake = new FakeLocation();
-    locationService.use(fake);
+  beforeEach(async () => {
+    fake = (await installFakePlatform()).location;
     showError = vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    locationService.reset();
+    resetFakePlatform();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { clipboard } from '../platform/clipboard';
-import { FakeClipboard } from '../platform/clipboard/fake';
-import { wechat } from '../platform/wechat';
-import { FakeWeChat } from '../platform/wechat/fake';
+import type { FakeClipboard } from '../platform/clipboard/fake';
+import type { FakeWeChat } from '../platform/wechat/fake';
+import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
 import { Application } from '../routers/Application';
 import { NavigatorHost } from '../routers/NavigatorHost';
 import { ShareUtils, WECHAT_REGISTER_TIMEOUT_MS } from './ShareUtils';
@@ -18,11 +17,8 @@ describe('share sheet', () => {
   let fakeClipboard: FakeClipboard;
   let toasts: string[];
 
-  beforeEach(() => {
-    fakeWeChat = new FakeWeChat();
-    fakeClipboard = new FakeClipboard();
-    wechat.use(fakeWeChat);
-    clipboard.use(fakeClipboard);
+  beforeEach(async () => {
+    ({ wechat: fakeWeChat, clipboard: fakeClipboard } = await installFakePlatform());
     toasts = [];
     for (const kind of ['showInfo', 'showSuccess', 'showError'] as const) {
       vi.spyOn(ToastUtils, kind).mockImplementation((text?: string | null) => {
@@ -36,8 +32,7 @@ describe('share sheet', () => {
 
   afterEach(() => {
     act(() => navigator.reset());
-    wechat.reset();
-    clipboard.reset();
+    resetFakePlatform();
     vi.restoreAllMocks();
   });
 
@@ -96,7 +91,7 @@ describe('share sheet', () => {
       });
       expect(fakeWeChat.shares[0].thumbnailUrl).not.toBe('');
       expect(toasts).toEqual(['showSuccess:分享成功']);
-      expect(screen.queryByTestId('share-dialog')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('share-dialog')).toBeNull());
     },
   );
 
@@ -127,6 +122,16 @@ describe('share sheet', () => {
     await sheet.done;
     expect(fakeClipboard.written).toEqual([LINK]);
     expect(toasts).toEqual(['showSuccess:复制成功']);
+  });
+
+  it('leaves with its exit transition after the tap: drawn, inert, then gone', async () => {
+    const sheet = await openSheet();
+    await tap('复制链接');
+    await sheet.done;
+    const layer = screen.getByTestId('share-dialog').closest('.qo-nav-modal');
+    expect(layer).toHaveClass('qo-nav-leaving');
+    expect(layer).toHaveAttribute('inert');
+    await waitFor(() => expect(screen.queryByTestId('share-dialog')).toBeNull());
   });
 
   it('copy that the clipboard refuses reports the failure and keeps the sheet', async () => {
@@ -164,16 +169,13 @@ describe('share sheet', () => {
 describe('WeChat registration', () => {
   let fake: FakeWeChat;
 
-  beforeEach(() => {
-    fake = new FakeWeChat();
-    wechat.use(fake);
-    ShareUtils.resetForTests();
+  beforeEach(async () => {
+    fake = (await installFakePlatform()).wechat;
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    ShareUtils.resetForTests();
-    wechat.reset();
+    resetFakePlatform();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });

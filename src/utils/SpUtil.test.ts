@@ -1,29 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakePreferences } from '../platform/preferences/fake';
-import { preferences } from '../platform/preferences';
-import { FakeSecureStorage } from '../platform/secureStorage/fake';
-import { secureStorage } from '../platform/secureStorage';
+import type { FakePreferences } from '../platform/preferences/fake';
+import type { FakeSecureStorage } from '../platform/secureStorage/fake';
+import { installFakePlatform, resetFakePlatform } from '../test/fakePlatform';
 import { SpKeys, SpUtil } from './SpUtil';
 
 let plain: FakePreferences;
 let secure: FakeSecureStorage;
 
-function useStores(initialPlain = {}, initialSecure = {}) {
-  plain = new FakePreferences(initialPlain);
-  secure = new FakeSecureStorage(initialSecure);
-  preferences.use(plain);
-  secureStorage.use(secure);
+/** Fresh stores with these contents, not loaded yet. */
+async function useStores(initialPlain = {}, initialSecure = {}) {
+  const platform = await installFakePlatform({
+    preferences: initialPlain,
+    secure: initialSecure,
+    loadPreferences: false,
+  });
+  plain = platform.preferences;
+  secure = platform.secureStorage;
 }
 
-beforeEach(() => {
-  SpUtil.resetForTesting();
-  useStores();
-});
+beforeEach(() => useStores());
 
-afterEach(() => {
-  preferences.reset();
-  secureStorage.reset();
-});
+afterEach(() => resetFakePlatform());
 
 describe('SpUtil before and after loading', () => {
   it('gives the defaults on a fresh install', async () => {
@@ -34,7 +31,7 @@ describe('SpUtil before and after loading', () => {
   });
 
   it('gives the defaults and drops writes before it is loaded', async () => {
-    useStores({ [SpKeys.address]: '浙江省 杭州市 西湖区' });
+    await useStores({ [SpKeys.address]: '浙江省 杭州市 西湖区' });
     await SpUtil.putString(SpKeys.bundleVersion, '2.0.0');
     await SpUtil.putBool(SpKeys.agreement, true);
     expect(SpUtil.getString(SpKeys.address)).toBe('');
@@ -123,7 +120,7 @@ describe('SpUtil and the tokens', () => {
   });
 
   it('loads the tokens from protected storage, never from the plain one', async () => {
-    useStores({ [SpKeys.userToken]: 'stray-plain' }, { [SpKeys.refreshToken]: 'refresh-9' });
+    await useStores({ [SpKeys.userToken]: 'stray-plain' }, { [SpKeys.refreshToken]: 'refresh-9' });
     await SpUtil.getInstance();
     expect(SpUtil.getString(SpKeys.userToken)).toBe('');
     expect(SpUtil.getString(SpKeys.refreshToken)).toBe('refresh-9');
@@ -132,13 +129,12 @@ describe('SpUtil and the tokens', () => {
   it('does not let a slow token write overtake the removal that followed it', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const slow = new FakeSecureStorage();
+    const slow = secure;
     const set = slow.set.bind(slow);
     slow.set = async (key, value) => {
       await gate;
       await set(key, value);
     };
-    secureStorage.use(slow);
     await SpUtil.getInstance();
     const written = SpUtil.putString(SpKeys.userToken, 'access-1');
     const removed = SpUtil.remove(SpKeys.userToken);

@@ -14,7 +14,6 @@ import {
 } from './account';
 
 let api: FakeApi;
-let lines: string[];
 
 beforeEach(async () => {
   preferences.use(new FakePreferences());
@@ -22,12 +21,11 @@ beforeEach(async () => {
   SpUtil.resetForTesting();
   await SpUtil.getInstance();
   api = installFakeApi();
-  lines = [];
-  // The client's debug lines go to the console in a development build, as here.
-  const record = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
-  vi.spyOn(console, 'debug').mockImplementation(record);
-  vi.spyOn(console, 'error').mockImplementation(record);
 });
+
+/** The client's log lines, as a debug build writes them. */
+const logText = () => api.log.map((entry) => entry.line).join('\n');
+const logLines = () => api.log.map((entry) => entry.line);
 
 afterEach(() => {
   uninstallFakeApi();
@@ -52,9 +50,9 @@ describe('account requests in the log', () => {
     });
     await logInByPassword('xinya2025', 'pw-SECRET-5');
     await logInByCheckCode('13911112222', '564738');
-    const text = lines.join('\n');
+    const text = logText();
 
-    expect(lines.filter((line) => line.startsWith('Prams:'))).toHaveLength(3);
+    expect(logLines().filter((line) => line.startsWith('Prams:'))).toHaveLength(3);
     for (const secret of [
       'pw-SECRET-3',
       'pw-SECRET-4',
@@ -88,7 +86,7 @@ describe('account requests in the log', () => {
     api.on('POST', 'Account/SendCheckCodeForCreateBidder', answer.ok());
     await sendLoginCode('13900000001');
     await sendRegisterCode('13911112222');
-    const text = lines.join('\n');
+    const text = logText();
     expect(text).toContain('{"mobilePhone":"13900000001"}');
     expect(text).toContain('{"mobilePhone":"13911112222"}');
   });

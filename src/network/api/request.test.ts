@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answer, installFakeApi, uninstallFakeApi, type FakeApi } from '../../test/fakeApi';
-import { preferences } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
-import { secureStorage } from '../../platform/secureStorage';
-import { FakeSecureStorage } from '../../platform/secureStorage/fake';
-import { SpUtil } from '../../utils/SpUtil';
+import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
 import { request } from './request';
 
 let api: FakeApi;
 
 beforeEach(async () => {
-  preferences.use(new FakePreferences());
-  secureStorage.use(new FakeSecureStorage());
-  SpUtil.resetForTesting();
-  await SpUtil.getInstance();
+  await installFakePlatform();
   api = installFakeApi();
 });
 
-afterEach(() => uninstallFakeApi());
+afterEach(() => {
+  uninstallFakeApi();
+  resetFakePlatform();
+});
 
 const decodeName = (data: unknown) => {
   if (typeof (data as { name?: unknown }).name !== 'string') throw new Error('no name');

@@ -1,24 +1,26 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AfficheEventBus, AfficheParamsEvent } from '../../event/AfficheEventBus';
+import { useState, type ReactNode } from 'react';
 import { AreaModel } from '../../models';
-import { HttpUtils } from '../../network/HttpUtils';
+import { getSearchableAreas, type AffichePageRequest } from '../../network/api/affiche';
+import { useStartOnce } from '../../routers/useStartOnce';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
+import { useConstant } from '../../utils/store';
 import { useDropDownMenuController } from '../../widgets/common/DropDownMenuController';
+import type { ListParams } from '../../widgets/common/list/ListPage';
 import { QOAppBar } from '../../widgets/common/QOAppBar';
 import { QODropDownMenu } from '../../widgets/common/QODropDownMenu';
 import { AfficheScreenView } from '../../widgets/affiche/AfficheScreenView';
 import { ScreenNavigationItem } from '../../widgets/affiche/ScreenNavigationItem';
+import { AfficheFilter } from './AfficheFilter';
 import { AfficheListPage } from './AfficheListPage';
-import type { AfficheParams } from './afficheRoutes';
-import { applyFilterChoice } from './filterParams';
 import './AffichePages.css';
 
 export interface AfficheBasePageProps {
   title: string;
   /** Shown above the list, below the app bar. */
   searchSolt?: ReactNode;
-  path: string;
-  params?: AfficheParams;
+  /** Asks for one page of the list. */
+  fetchPage: AffichePageRequest;
+  params?: ListParams;
   emptyTips: string;
   /** The range already applied (search results). */
   startDate?: Date | null;
@@ -29,11 +31,6 @@ export interface AfficheBasePageProps {
   addressIndex?: number;
 }
 
-function decodeAreas(data: unknown): AreaModel[] {
-  if (!Array.isArray(data)) throw new TypeError('area list expected');
-  return data.map((item) => AreaModel.fromJson(item));
-}
-
 /** Rows of four chips, each 30 high with 12 between the rows, under the panel's fixed part. */
 export function dropDownHeight(chipCount: number): number {
   const rows = Math.ceil(chipCount / 4);
@@ -42,11 +39,11 @@ export function dropDownHeight(chipCount: number): number {
 
 /** A filtered announcement list: app bar with "筛选", the list, and the drop-down panel. */
 export function AfficheBasePage(props: AfficheBasePageProps) {
-  const { title, searchSolt, path, emptyTips } = props;
+  const { title, searchSolt, fetchPage, emptyTips } = props;
   const addressIndex = props.addressIndex ?? -1;
   const controller = useDropDownMenuController();
-  // The list shares this very map; the published map is this object too.
-  const [params] = useState<AfficheParams>(() => props.params ?? {});
+  // The list pages over this filter's very map; publishing hands out this object too.
+  const filter = useConstant(() => new AfficheFilter(props.params ?? {}));
   const [location] = useState(() => SpUtil.getString(SpKeys.address) || '定位失败');
   const [areas, setAreas] = useState<AreaModel[]>(() => {
     const all = new AreaModel('全部');
@@ -59,27 +56,13 @@ export function AfficheBasePage(props: AfficheBasePageProps) {
     dateIndex: props.dateIndex ?? -1,
   }));
   const [isShow, setIsShow] = useState(false);
-  const mounted = useRef(true);
-  const asked = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    // Asked once, when the page starts (a development remount does not ask again).
-    if (!asked.current) {
-      asked.current = true;
-      void loadSearchableArea();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartOnce(() => void loadSearchableArea());
 
+  // A failure leaves "全部" alone (the client has shown its toast).
   async function loadSearchableArea() {
-    const result = await HttpUtils.get<AreaModel[]>('Search/GetSearchableArea', undefined, {
-      decode: decodeAreas,
-    });
-    if (!mounted.current || result.responseCode !== 100 || !result.data) return;
+    const result = await getSearchableAreas();
+    if (!result.ok) return;
     const loaded = result.data;
     loaded.forEach((area, i) => {
       area.isChecked = addressIndex === i + 1;
@@ -98,8 +81,7 @@ export function AfficheBasePage(props: AfficheBasePageProps) {
   const handleConfirm = (area: number, dateIndex: number, startDate: Date | null, endDate: Date | null) => {
     setApplied({ startDate, endDate, dateIndex });
     controller.hide();
-    applyFilterChoice(params, { addressIndex: area, dateIndex, startDate, endDate }, areas);
-    AfficheEventBus.fire(new AfficheParamsEvent(params));
+    filter.apply({ addressIndex: area, dateIndex, startDate, endDate }, areas).publish();
   };
 
   return (
@@ -109,7 +91,12 @@ export function AfficheBasePage(props: AfficheBasePageProps) {
         <div className="qo-affiche-base-content">
           {searchSolt}
           <div className="qo-affiche-base-list">
-            <AfficheListPage path={path} params={params} emptyTips={emptyTips} needSubscription />
+            <AfficheListPage
+              fetchPage={fetchPage}
+              params={filter.params}
+              emptyTips={emptyTips}
+              needSubscription
+            />
           </div>
         </div>
         <QODropDownMenu

@@ -1,27 +1,7 @@
-import { useState } from 'react';
-import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { HomeSearchView } from '../../widgets/home/HomeSearchView';
-import { AfficheBasePage } from './AfficheBasePage';
-import { AFFICHE_ROUTES } from './afficheRoutes';
-import './AffichePages.css';
+import { AFFICHE_LISTS } from './afficheListSettings';
+import { RoutedAffichePage } from './RoutedAffichePage';
 
-const route = AFFICHE_ROUTES.bid;
-
-/** The bidding sign-up list, with the search strip above it. */
+/** The "投标报名" list. */
 export default function BidPage() {
-  const [params] = useState(route.params);
-  return (
-    <AfficheBasePage
-      title={route.title}
-      path={route.path}
-      params={params}
-      emptyTips={route.emptyTips}
-      searchSolt={
-        <div className="qo-affiche-search-strip">
-          {/* The search replaces this list: going back from it skips the list. */}
-          <HomeSearchView onTap={() => void NavigatorUtils.push('/search', { replace: true })} />
-        </div>
-      }
-    />
-  );
+  return <RoutedAffichePage settings={AFFICHE_LISTS.bid} />;
 }

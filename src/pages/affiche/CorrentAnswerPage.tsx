@@ -1,14 +1,7 @@
-import { useState } from 'react';
-import { AfficheBasePage } from './AfficheBasePage';
-import { AFFICHE_ROUTES } from './afficheRoutes';
-
-const route = AFFICHE_ROUTES.corrent;
+import { AFFICHE_LISTS } from './afficheListSettings';
+import { RoutedAffichePage } from './RoutedAffichePage';
 
 /** The "更正答疑" list. */
 export default function CorrentAnswerPage() {
-  // The page's own map: its list writes into it and the panel publishes it.
-  const [params] = useState(route.params);
-  return (
-    <AfficheBasePage title={route.title} path={route.path} params={params} emptyTips={route.emptyTips} />
-  );
+  return <RoutedAffichePage settings={AFFICHE_LISTS.corrent} />;
 }

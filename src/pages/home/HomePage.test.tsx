@@ -2,19 +2,20 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
 import { UserEventBus, UserLoginStateEvent } from '../../event/UserEventBus';
-import { HttpUtils } from '../../network/HttpUtils';
-import type { ResultData } from '../../network/ResultData';
-import { customerService } from '../../platform/customerService';
-import { FakeCustomerService } from '../../platform/customerService/fake';
-import { preferences } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
-import { secureStorage } from '../../platform/secureStorage';
-import { FakeSecureStorage } from '../../platform/secureStorage/fake';
-import { QiyuBridge } from '../../qiyu_bridge';
+import type { FakeCustomerService } from '../../platform/customerService/fake';
 import { Application } from '../../routers/Application';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { firstParam, parseRouteText } from '../../routers/router';
+import { ToastUtils, toastStore } from '../../utils/ToastUtils';
+import {
+  answer,
+  deferred,
+  installFakeApi,
+  uninstallFakeApi,
+  type FakeAnswer,
+  type FakeApi,
+} from '../../test/fakeApi';
+import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
 import { HomePage } from './HomePage';
 
 const HOME = {
@@ -28,56 +29,38 @@ const HOME = {
 
 const USER = { userId: 'u-1', contact: '张三', contactPhone: '13800000000' };
 
-type Answer = { data?: unknown; fail?: boolean };
+const HOME_PATH = 'Home/GetHomePageFullInfo';
+const USER_PATH = 'User/GetUserInfo';
 
-/** Answers per path; every call is recorded. */
-function fakeServer(answers: Record<string, Answer | (() => Promise<Answer>)>) {
-  const calls: string[] = [];
-  vi.spyOn(HttpUtils, 'get').mockImplementation(async (path, onSuccess, opts) => {
-    calls.push(path);
-    const entry = answers[path];
-    const answer = typeof entry === 'function' ? await entry() : (entry ?? { fail: true });
-    if (answer.fail) {
-      opts?.onError?.('失败');
-      return { data: null, errorInfo: '失败', responseCode: 500 };
-    }
-    // Like the client: a record is decoded only when the answer carries one.
-    const data = opts?.decode && answer.data != null ? opts.decode(answer.data) : (answer.data ?? null);
-    const result = { data, errorInfo: null, responseCode: 100 } as ResultData<never>;
-    onSuccess?.(result);
-    return result;
-  });
-  return calls;
-}
+let api: FakeApi;
+let channel: FakeCustomerService;
 
 async function start(loggedIn: boolean) {
-  preferences.use(new FakePreferences({ Login_State: loggedIn }));
-  secureStorage.use(new FakeSecureStorage());
-  SpUtil.resetForTesting();
-  await SpUtil.getInstance();
+  const platform = await installFakePlatform({ preferences: { Login_State: loggedIn } });
+  channel = platform.customerService;
 }
 
-describe('HomePage', () => {
-  let channel: FakeCustomerService;
+/** The paths asked for, in order. */
+const asked = () => api.requests.map((r) => r.path);
 
+describe('HomePage', () => {
   beforeEach(() => {
-    channel = new FakeCustomerService();
-    customerService.use(channel);
-    QiyuBridge.resetForTests();
+    api = installFakeApi();
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    customerService.reset();
-    QiyuBridge.resetForTests();
+    uninstallFakeApi();
+    resetFakePlatform();
   });
 
   it('holds the two menus only until the first answer, and after a failed one', async () => {
     await start(false);
-    let release: (a: Answer) => void = () => undefined;
-    fakeServer({ 'Home/GetHomePageFullInfo': () => new Promise<Answer>((r) => (release = r)) });
+    const held = deferred<FakeAnswer>();
+    api.on('GET', HOME_PATH, () => held.promise);
     render(<HomePage />);
-    await waitFor(() => expect(HttpUtils.get).toHaveBeenCalled());
-    await act(async () => release({ fail: true }));
+    await waitFor(() => expect(api.calls(HOME_PATH)).toHaveLength(1));
+    await act(async () => held.resolve(answer.status(500)));
+    await waitFor(() => expect(toastStore.getSnapshot()?.text).toBe('服务器内部错误'));
     expect(screen.getByTestId('home-main-menu')).toBeInTheDocument();
     expect(screen.getByTestId('home-sub-menu')).toBeInTheDocument();
     expect(screen.queryByTestId('home-banner')).toBeNull();
@@ -87,7 +70,7 @@ describe('HomePage', () => {
 
   it('shows a single banner with its dot, every recent row and the advertisement', async () => {
     await start(false);
-    fakeServer({ 'Home/GetHomePageFullInfo': { data: HOME } });
+    api.on('GET', HOME_PATH, answer.ok(HOME));
     render(<HomePage />);
     expect(await screen.findByTestId('home-banner')).toBeInTheDocument();
     expect(screen.getByTestId('home-banner-dots').children).toHaveLength(1);
@@ -105,9 +88,9 @@ describe('HomePage', () => {
 
   it('hides the banner and the recent strip, title included, when the answer has none', async () => {
     await start(false);
-    fakeServer({ 'Home/GetHomePageFullInfo': { data: { recentBiddingAffiches: [], bannerInfos: [] } } });
+    api.on('GET', HOME_PATH, answer.ok({ recentBiddingAffiches: [], bannerInfos: [] }));
     render(<HomePage />);
-    await waitFor(() => expect(HttpUtils.get).toHaveBeenCalled());
+    await waitFor(() => expect(api.calls(HOME_PATH)).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.queryByTestId('home-banner')).toBeNull();
     expect(screen.queryByText('最近上新')).toBeNull();
@@ -129,7 +112,6 @@ describe('HomePage', () => {
     ['保函', '/building?title=%E4%BF%9D%E5%87%BD'],
   ])('a logged-out tap on %s opens %s', async (title, route) => {
     await start(false);
-    fakeServer({});
     const push = vi.spyOn(Application.navigator, 'push').mockResolvedValue(undefined);
     render(<HomePage />);
     await userEvent.click(await screen.findByRole('button', { name: title }));
@@ -144,7 +126,6 @@ describe('HomePage', () => {
     ['电子开票', '/bill'],
   ])('a logged-in tap on %s opens %s', async (title, route) => {
     await start(true);
-    fakeServer({});
     const push = vi.spyOn(Application.navigator, 'push').mockResolvedValue(undefined);
     render(<HomePage />);
     await userEvent.click(await screen.findByRole('button', { name: title }));
@@ -153,7 +134,6 @@ describe('HomePage', () => {
 
   it('opens the login page from the scan button when logged out and the scanner when logged in', async () => {
     await start(false);
-    fakeServer({});
     const push = vi.spyOn(Application.navigator, 'push').mockResolvedValue(undefined);
     const showPage = vi.spyOn(Application.navigator, 'showPage').mockResolvedValue(undefined);
     const { unmount } = render(<HomePage />);
@@ -171,7 +151,6 @@ describe('HomePage', () => {
 
   it('opens the message centre placeholder from the bell', async () => {
     await start(false);
-    fakeServer({});
     const push = vi.spyOn(Application.navigator, 'push').mockResolvedValue(undefined);
     render(<HomePage />);
     await userEvent.click(screen.getByRole('button', { name: '消息中心' }));
@@ -182,10 +161,7 @@ describe('HomePage', () => {
 
   it('registers the service SDK and hands the user over at start and after each login', async () => {
     await start(true);
-    const calls = fakeServer({
-      'User/GetUserInfo': { data: USER },
-      'Home/GetHomePageFullInfo': { data: HOME },
-    });
+    api.on('GET', USER_PATH, answer.ok(USER)).on('GET', HOME_PATH, answer.ok(HOME));
     render(<HomePage />);
     await waitFor(() => expect(channel.calls.map((c) => c.method)).toEqual(['register', 'setUserInfo']));
     expect(channel.calls[0].args).toEqual({ appKey: config.qiyuAppKey, appName: 'Quillory云客服' });
@@ -200,9 +176,9 @@ describe('HomePage', () => {
 
     UserEventBus.fire(new UserLoginStateEvent(false));
     await act(async () => undefined);
-    expect(calls.filter((p) => p === 'User/GetUserInfo')).toHaveLength(1);
+    expect(api.calls(USER_PATH)).toHaveLength(1);
     UserEventBus.fire(new UserLoginStateEvent(true));
-    await waitFor(() => expect(calls.filter((p) => p === 'User/GetUserInfo')).toHaveLength(2));
+    await waitFor(() => expect(api.calls(USER_PATH)).toHaveLength(2));
     await waitFor(() =>
       expect(channel.calls.map((c) => c.method)).toEqual(['register', 'setUserInfo', 'setUserInfo']),
     );
@@ -211,9 +187,9 @@ describe('HomePage', () => {
   it('toasts an answer without content and keeps the menus only', async () => {
     await start(false);
     const error = vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
-    fakeServer({ 'Home/GetHomePageFullInfo': { data: null } });
+    api.on('GET', HOME_PATH, answer.ok(null));
     render(<HomePage />);
-    await waitFor(() => expect(error).toHaveBeenCalledWith(null));
+    await waitFor(() => expect(error).toHaveBeenCalledWith('数据解析失败'));
     expect(screen.getByTestId('home-main-menu')).toBeInTheDocument();
     expect(screen.queryByTestId('home-banner')).toBeNull();
     expect(screen.queryByTestId('home-today-new')).toBeNull();
@@ -222,19 +198,41 @@ describe('HomePage', () => {
   it('toasts a user answer without a record and hands nothing over', async () => {
     await start(true);
     const error = vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
-    fakeServer({ 'User/GetUserInfo': { data: null }, 'Home/GetHomePageFullInfo': { data: HOME } });
+    api.on('GET', USER_PATH, answer.ok(null)).on('GET', HOME_PATH, answer.ok(HOME));
     render(<HomePage />);
     await screen.findByTestId('home-banner');
-    await waitFor(() => expect(error).toHaveBeenCalledWith(null));
+    await waitFor(() => expect(error).toHaveBeenCalledWith('数据解析失败'));
     expect(channel.calls.map((c) => c.method)).toEqual(['register']);
   });
 
   it('asks nothing about the user at start when logged out', async () => {
     await start(false);
-    const calls = fakeServer({ 'Home/GetHomePageFullInfo': { data: HOME } });
+    api.on('GET', HOME_PATH, answer.ok(HOME));
     render(<HomePage />);
     await screen.findByTestId('home-banner');
-    expect(calls).toEqual(['Home/GetHomePageFullInfo']);
+    expect(asked()).toEqual([HOME_PATH]);
     expect(channel.calls.map((c) => c.method)).toEqual(['register']);
+  });
+
+  it("opens the reader with the tapped row's own tender id and announcement id", async () => {
+    await start(false);
+    api.on('GET', HOME_PATH, answer.ok(HOME));
+    const push = vi.spyOn(Application.navigator, 'push').mockResolvedValue(undefined);
+    render(<HomePage />);
+    const rows = await screen.findAllByTestId('today-new-cell');
+    await userEvent.click(rows[1]);
+    expect(push).toHaveBeenCalledTimes(1);
+    const opened = parseRouteText(String(push.mock.calls[0][0]));
+    expect(opened.path).toBe('afficheDetail');
+    expect([firstParam(opened.params, 'id'), firstParam(opened.params, 'tenderId')]).toEqual(['a2', 't2']);
+  });
+
+  it("opens the recent announcements from the strip's title row", async () => {
+    await start(false);
+    api.on('GET', HOME_PATH, answer.ok(HOME));
+    const push = vi.spyOn(Application.navigator, 'push').mockResolvedValue(undefined);
+    render(<HomePage />);
+    await userEvent.click(await screen.findByRole('button', { name: '最近上新' }));
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/todayNew']);
   });
 });

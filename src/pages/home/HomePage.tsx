@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { config } from '../../config';
 import { UserEventBus, UserLoginStateEvent } from '../../event/UserEventBus';
-import { HomeDataModel, UserInfo } from '../../models';
-import { HttpUtils } from '../../network/HttpUtils';
+import { HomeDataModel } from '../../models';
+import { getHomeContent } from '../../network/api/home';
+import { getUserInfo } from '../../network/api/user';
 import { QiyuBridge, QYUserInfo, QYUserInfoData } from '../../qiyu_bridge';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { useStartOnce } from '../../routers/useStartOnce';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { ToastUtils } from '../../utils/ToastUtils';
-import PlaceholderPage from '../PlaceholderPage';
 import { CommonRefresh } from '../../widgets/common/CommonRefresh';
 import { NavigationItem } from '../../widgets/common/NavigationItem';
 import { QOAppBar } from '../../widgets/common/QOAppBar';
@@ -22,22 +22,16 @@ import './HomePage.css';
 
 const SERVICE_APP_NAME = 'Quillory云客服';
 
+// The scanner and its QR decoder load when the scanner is first opened.
+const ScanPage = lazy(() => import('./scan/ScanPage'));
+
 /** Hands the user's name and phone to the customer-service SDK; a failure only toasts. */
-function loadUserInfo(): void {
-  void HttpUtils.get<UserInfo>(
-    'User/GetUserInfo',
-    (result) => {
-      const user = result.data;
-      // An answer without a record fails like one that does not decode: the toast says so.
-      if (!user) {
-        ToastUtils.showError(null);
-        return;
-      }
-      const data = new QYUserInfoData(user.contact, user.contactPhone, false);
-      void QiyuBridge.setUserInfo(new QYUserInfo(user.userId ?? '', data)).catch(() => undefined);
-    },
-    { decode: UserInfo.fromJson },
-  );
+async function loadUserInfo(): Promise<void> {
+  const result = await getUserInfo();
+  if (!result.ok) return;
+  const user = result.data;
+  const data = new QYUserInfoData(user.contact, user.contactPhone, false);
+  await QiyuBridge.setUserInfo(new QYUserInfo(user.userId ?? '', data)).catch(() => undefined);
 }
 
 function handleScan(): void {
@@ -45,44 +39,33 @@ function handleScan(): void {
     void NavigatorUtils.push('/login');
     return;
   }
-  // The scanner comes in a later version; until then an honest page says so.
-  void NavigatorUtils.showPage(<PlaceholderPage route="扫一扫" />);
+  void NavigatorUtils.showPage(<ScanPage />);
 }
 
 /** The first tab: menus, banners, the recent announcements and the advertisement. */
 export function HomePage() {
   const controller = useRefreshController();
   const [home, setHome] = useState(() => new HomeDataModel());
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Registration and the first hand-over happen once per start of the tab.
-    if (!started.current) {
-      started.current = true;
-      void QiyuBridge.register(config.qiyuAppKey, SERVICE_APP_NAME).catch(() => undefined);
-      if (SpUtil.getBool(SpKeys.loginState)) loadUserInfo();
-    }
-    return UserEventBus.on(UserLoginStateEvent, (event) => {
-      if (event.isLogin) loadUserInfo();
-    });
-  }, []);
+  // Registration and the first hand-over happen once per start of the tab.
+  useStartOnce(() => {
+    void QiyuBridge.register(config.qiyuAppKey, SERVICE_APP_NAME).catch(() => undefined);
+    if (SpUtil.getBool(SpKeys.loginState)) void loadUserInfo();
+  });
 
-  const getHomeData = useCallback(async () => {
-    const result = await HttpUtils.get<HomeDataModel>('Home/GetHomePageFullInfo', undefined, {
-      decode: HomeDataModel.fromJson,
-    });
-    if (result.responseCode !== 100) {
-      controller.finishRefresh(false);
-      return;
-    }
-    // An answer without content fails like one that does not decode: the old content stays.
-    if (!result.data) {
-      ToastUtils.showError(null);
-      controller.finishRefresh(false);
-      return;
-    }
-    setHome(result.data);
-    controller.finishRefresh(true);
+  useEffect(
+    () =>
+      UserEventBus.on(UserLoginStateEvent, (event) => {
+        if (event.isLogin) void loadUserInfo();
+      }),
+    [],
+  );
+
+  const loadHomeData = useCallback(async () => {
+    const result = await getHomeContent();
+    // A failure keeps the old content; the client has already said why.
+    if (result.ok) setHome(result.data);
+    controller.finishRefresh(result.ok);
   }, [controller]);
 
   const { bannerInfos, recentBiddingAffiches, advertisement } = home;
@@ -106,7 +89,7 @@ export function HomePage() {
         }
       />
       <div className="qo-home-list">
-        <CommonRefresh controller={controller} firstRefresh onRefresh={getHomeData} showEmpty={false}>
+        <CommonRefresh controller={controller} firstRefresh onRefresh={loadHomeData} showEmpty={false}>
           <HomeMainMenu />
           <HomeSubMenu />
           {bannerInfos.length > 0 && (

@@ -1,20 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtils } from '../../network/HttpUtils';
-import type { ResultData } from '../../network/ResultData';
-import { appInfo, type DevicePlatform } from '../../platform/appInfo';
+import type { DevicePlatform } from '../../platform/appInfo';
 import { FakeAppInfo } from '../../platform/appInfo/fake';
-import { locationService } from '../../platform/location';
 import { FakeLocation } from '../../platform/location/fake';
-import { preferences } from '../../platform/preferences';
-import { FakePreferences } from '../../platform/preferences/fake';
-import { secureStorage } from '../../platform/secureStorage';
-import { FakeSecureStorage } from '../../platform/secureStorage/fake';
-import { urlLauncher } from '../../platform/urlLauncher';
+import type { FakePreferences } from '../../platform/preferences/fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { Application } from '../../routers/Application';
-import { NavigatorHost } from '../../routers/NavigatorHost';
+import { MODAL_EXIT_MS, NavigatorHost } from '../../routers/NavigatorHost';
 import { firstParam, parseRouteText } from '../../routers/router';
+import { answer, installFakeApi, uninstallFakeApi, type FakeApi } from '../../test/fakeApi';
+import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { ToastUtils } from '../../utils/ToastUtils';
 import MainTabPage, { AGREEMENT_DELAY_MS } from './MainTabPage';
@@ -50,20 +45,27 @@ const NEWER = {
   },
 };
 
+const CHECK_PATH = 'AppVersion/CheckUpdate';
+
 let stored: FakePreferences;
 let location: FakeLocation;
 let launcher: FakeUrlLauncher;
 let checkAnswer: unknown;
-let post: ReturnType<typeof vi.spyOn>;
+let api: FakeApi;
 const routes: string[] = [];
 
+const checks = () => api.calls(CHECK_PATH, 'POST');
+
 async function start(prefs: Record<string, string | boolean> = {}, platform: DevicePlatform = 'android') {
-  stored = new FakePreferences(prefs);
-  preferences.use(stored);
-  secureStorage.use(new FakeSecureStorage());
-  SpUtil.resetForTesting();
-  await SpUtil.getInstance();
-  appInfo.use(new FakeAppInfo({ versionName: '1.0.0', buildNumber: '7' }, platform));
+  const fakes = await installFakePlatform({
+    preferences: prefs,
+    fakes: {
+      appInfo: new FakeAppInfo({ versionName: '1.0.0', buildNumber: '7' }, platform),
+      location,
+      urlLauncher: launcher,
+    },
+  });
+  stored = fakes.preferences;
   vi.useFakeTimers();
   render(<NavigatorHost navigator={navigator} />);
   act(() => void navigator.showPage(<MainTabPage />));
@@ -89,26 +91,20 @@ beforeEach(() => {
     return <div>web page {text}</div>;
   });
   location = new FakeLocation(true, { ok: true, fix: FakeLocation.place('浙江省', '杭州市', '西湖区') });
-  locationService.use(location);
   launcher = new FakeUrlLauncher();
-  urlLauncher.use(launcher);
   checkAnswer = { hasNewerVersion: false, updateType: 1, newestVersion: null };
   vi.spyOn(ToastUtils, 'showError').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  post = vi.spyOn(HttpUtils, 'post').mockImplementation(async (_path, options) => {
-    const data = options?.decode ? options.decode(checkAnswer) : checkAnswer;
-    const result = { data, errorInfo: null, responseCode: 100 } as ResultData<never>;
-    options?.onSuccess?.(result);
-    return result;
-  });
+  api = installFakeApi();
+  api.on('POST', CHECK_PATH, () => answer.ok(checkAnswer));
 });
 
 afterEach(() => {
   act(() => navigator.reset());
   vi.useRealTimers();
   vi.restoreAllMocks();
-  for (const f of [preferences, secureStorage, appInfo, locationService, urlLauncher]) f.reset();
-  SpUtil.resetForTesting();
+  uninstallFakeApi();
+  resetFakePlatform();
 });
 
 describe('start-up sequence', () => {
@@ -122,26 +118,25 @@ describe('start-up sequence', () => {
 
     await tap('同意');
     expect(SpUtil.getBool(SpKeys.agreement)).toBe(true);
-    expect(screen.queryByTestId('main-agreement-dialog')).toBeNull();
     await advance(AGREEMENT_DELAY_MS - 1);
+    expect(screen.queryByTestId('main-agreement-dialog')).toBeNull();
     expect(location.permissionRequests).toBe(0);
-    expect(post).not.toHaveBeenCalled();
+    expect(checks()).toHaveLength(0);
     await advance(1);
 
     expect(location.permissionRequests).toBe(1);
     expect(stored.entries.get(SpKeys.address)).toBe('浙江省 杭州市 西湖区');
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][0]).toBe('AppVersion/CheckUpdate');
+    expect(checks()).toHaveLength(1);
   });
 
   it('later runs: no dialog, the place is looked up at once', async () => {
     await start({ [SpKeys.agreement]: true });
     await advance(0);
     expect(location.permissionRequests).toBe(1);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(checks()).toHaveLength(1);
     await advance(5 * AGREEMENT_DELAY_MS);
     expect(screen.queryByTestId('main-agreement-dialog')).toBeNull();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(checks()).toHaveLength(1);
   });
 
   it.each([
@@ -150,7 +145,7 @@ describe('start-up sequence', () => {
   ] as const)('on %s sends platFormCode %i with the version name', async (platform, code) => {
     await start({ [SpKeys.agreement]: true }, platform);
     await advance(0);
-    expect(post.mock.calls[0][1]?.params).toEqual({
+    expect(checks()[0].body).toEqual({
       platFormCode: code,
       versionId: '3',
       versionCode: 'V1.0.0',
@@ -163,7 +158,7 @@ describe('start-up sequence', () => {
     await advance(0);
     expect(stored.entries.get(SpKeys.address)).toBe('');
     expect(location.fixRequests).toHaveLength(0);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(checks()).toHaveLength(1);
   });
 
   it('a fix without a city stores what was found and goes on to the version check', async () => {
@@ -171,7 +166,7 @@ describe('start-up sequence', () => {
     await start({ [SpKeys.agreement]: true });
     await advance(0);
     expect(stored.entries.get(SpKeys.address)).toBe('浙江省');
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(checks()).toHaveLength(1);
   });
 
   it('a look-up that ends in an error stores nothing and checks no version in this run', async () => {
@@ -180,7 +175,7 @@ describe('start-up sequence', () => {
     await start({ [SpKeys.agreement]: true, [SpKeys.address]: '江苏省 南京市 玄武区' });
     await advance(0);
     expect(stored.entries.get(SpKeys.address)).toBe('江苏省 南京市 玄武区');
-    expect(post).not.toHaveBeenCalled();
+    expect(checks()).toHaveLength(0);
     expect(logged).toHaveBeenCalled();
   });
 
@@ -221,6 +216,17 @@ describe('update offer', () => {
   });
 
   it.each([
+    ['a refused check', answer.refuse(500, '检查失败'), '检查失败'],
+    ['an answer without its model', answer.ok(null), '数据解析失败'],
+  ])('%s shows only the toast', async (_case, chosen, text) => {
+    api.on('POST', CHECK_PATH, chosen);
+    await start({ [SpKeys.agreement]: true });
+    await advance(0);
+    expect(ToastUtils.showError).toHaveBeenCalledWith(text);
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it.each([
     ['https://example.invalid/app.apk', ['https://example.invalid/app.apk']],
     ['javascript:alert(1)', []],
   ])('"立即更新" opens the installer %j only when it is a web address', async (installerUrl, opened) => {
@@ -229,6 +235,7 @@ describe('update offer', () => {
     await advance(0);
     await tap('立即更新');
     expect(launcher.opened).toEqual(opened);
+    await advance(MODAL_EXIT_MS);
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 });

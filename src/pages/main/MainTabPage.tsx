@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { getServerRoot } from '../../config';
-import { UpdateModel } from '../../models';
-import { HttpUtils } from '../../network/HttpUtils';
+import type { UpdateModel } from '../../models';
+import { checkForUpdate } from '../../network/api/app';
 import { appInfo } from '../../platform/appInfo';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { CommonUtils } from '../../utils/CommonUtils';
@@ -129,17 +129,8 @@ async function getCurrentCity(run: Run): Promise<void> {
 async function checkUpdate(run: Run): Promise<void> {
   const { versionName } = await appInfo.current.getInfo();
   if (run.cancelled) return;
-  await HttpUtils.post<UpdateModel>('AppVersion/CheckUpdate', {
-    params: {
-      platFormCode: appInfo.current.platform() === 'android' ? 1 : 2,
-      versionId: '3',
-      versionCode: `V${versionName}`,
-    },
-    decode: UpdateModel.fromJson,
-    onSuccess: (result) => {
-      if (!run.cancelled && result.data) offerUpdate(result.data);
-    },
-  });
+  const result = await checkForUpdate(appInfo.current.platform(), versionName);
+  if (result.ok && !run.cancelled) offerUpdate(result.data);
 }
 
 function offerUpdate(model: UpdateModel): void {

@@ -1,39 +1,48 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { config } from '../../config';
 import { AfficheEventBus, AfficheParamsEvent } from '../../event/AfficheEventBus';
-import { HttpUtils } from '../../network/HttpUtils';
-import type { ResultData } from '../../network/ResultData';
+import { httpSettings } from '../../network/httpSettings';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
+import { answer, installFakeApi, uninstallFakeApi } from '../../test/fakeApi';
 import SquarePage from './SquarePage';
 
+/** One row per feed, titled after the type asked for; returns the maps the feeds sent. */
 function fakeSquare() {
-  const calls: Record<string, unknown>[] = [];
-  vi.spyOn(HttpUtils, 'get').mockImplementation(async (_path, _onSuccess, opts) => {
-    const params = { ...(opts?.params ?? {}) };
-    calls.push(params);
-    const raw = {
+  const api = installFakeApi();
+  api.on('GET', 'Affiches/GetSquareGroupedList', (request) =>
+    answer.ok({
       totalPages: 1,
       records: [
-        { id: `${String(params.AfficheType ?? 0)}`, title: `类型${String(params.AfficheType ?? '全部')}` },
+        {
+          id: String(request.query.AfficheType ?? 0),
+          title: `类型${String(request.query.AfficheType ?? '全部')}`,
+        },
       ],
-    };
-    return {
-      data: opts?.decode ? opts.decode(raw) : raw,
-      errorInfo: null,
-      responseCode: 100,
-    } as ResultData<never>;
-  });
-  return calls;
+    }),
+  );
+  return {
+    get calls() {
+      return api.calls('Affiches/GetSquareGroupedList').map((r) => r.query);
+    },
+  };
 }
 
 describe('SquarePage', () => {
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => {
+    httpSettings.logging = false;
+  });
+  afterEach(() => {
+    uninstallFakeApi();
+    httpSettings.logging = config.isDebug;
+    vi.restoreAllMocks();
+  });
 
   it('loads each type when it is first shown and keeps its rows after', async () => {
-    const calls = fakeSquare();
+    const server = fakeSquare();
     render(<SquarePage />);
     await screen.findByText('类型全部');
-    expect(calls).toEqual([{ PageIndex: 1, PageSize: 15 }]);
+    expect(server.calls).toEqual([{ PageIndex: 1, PageSize: 15 }]);
 
     await userEvent.click(screen.getByRole('tab', { name: '中标结果公告' }));
     await screen.findByText('类型8');
@@ -41,7 +50,7 @@ describe('SquarePage', () => {
     await screen.findByText('类型11');
     await userEvent.click(screen.getByRole('tab', { name: '中标结果公告' }));
     await userEvent.click(screen.getByRole('tab', { name: '全部' }));
-    expect(calls).toEqual([
+    expect(server.calls).toEqual([
       { PageIndex: 1, PageSize: 15 },
       { AfficheType: 8, PageIndex: 1, PageSize: 15 },
       { AfficheType: 11, PageIndex: 1, PageSize: 15 },
@@ -52,13 +61,13 @@ describe('SquarePage', () => {
   });
 
   it('ignores published filters', async () => {
-    const calls = fakeSquare();
+    const server = fakeSquare();
     render(<SquarePage />);
     await screen.findByText('类型全部');
     AfficheEventBus.fire(new AfficheParamsEvent({ Area: '南京市' }));
     await act(async () => undefined);
-    await waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0]).not.toHaveProperty('Area');
+    await waitFor(() => expect(server.calls).toHaveLength(1));
+    expect(server.calls[0]).not.toHaveProperty('Area');
   });
 
   it('opens the search page from its search look-alike', async () => {

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { listSquareAffiches } from '../../network/api/affiche';
 import { QOAppBar } from '../../widgets/common/QOAppBar';
 import { useTabController, useTabIndex } from '../../widgets/common/TabController';
 import { TopTabBar } from '../../widgets/common/TopTabBar';
+import type { ListParams } from '../../widgets/common/list/ListPage';
 import { HomeSearchView } from '../../widgets/home/HomeSearchView';
 import { AfficheListPage } from '../affiche/AfficheListPage';
-import type { AfficheParams } from '../affiche/afficheRoutes';
 import './SquarePage.css';
 
 /** The six feeds: label and announcement type (0 = every type, sent without a type). */
@@ -17,7 +18,6 @@ export const SQUARE_TABS: readonly { label: string; code: number }[] = [
   { label: '废标公告', code: 11 },
 ];
 
-const SQUARE_PATH = 'Affiches/GetSquareGroupedList';
 const titles = SQUARE_TABS.map((t) => t.label);
 // How long the pages must stand still before a swipe counts as settled on a tab.
 const SETTLE_MS = 80;
@@ -27,7 +27,7 @@ export default function SquarePage() {
   const controller = useTabController(SQUARE_TABS.length);
   const index = useTabIndex(controller);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
-  const [paramsOf] = useState<(AfficheParams | undefined)[]>(() =>
+  const [paramsOf] = useState<(ListParams | undefined)[]>(() =>
     SQUARE_TABS.map(({ code }) => (code === 0 ? undefined : { AfficheType: code })),
   );
   const pages = useRef<HTMLDivElement>(null);
@@ -80,7 +80,7 @@ export default function SquarePage() {
           >
             {shown.has(i) && (
               <AfficheListPage
-                path={SQUARE_PATH}
+                fetchPage={listSquareAffiches}
                 params={paramsOf[i]}
                 emptyTips="暂无数据"
                 needSubscription={false}

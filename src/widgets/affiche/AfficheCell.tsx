@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { AfficheModel } from '../../models';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { CommonCard } from '../common/CommonCard';
-import { imageUrl, localImagePath } from '../common/LocalImage';
+import { imageUrl, localImagePath } from '../../assets/imageUrl';
 import { afficheTypeLabel, areaText, cellTitle, publishDateText, statusTag } from './afficheCellText';
 import './AfficheCell.css';
 
@@ -25,20 +25,32 @@ export const AfficheCell = memo(function AfficheCell({ model }: AfficheCellProps
       onClick={() => NavigatorUtils.goAfficheDetail(model.tenderId ?? '', model.id ?? '')}
     >
       <div className="qo-affiche-cell-body" data-testid="affiche-cell">
-        <div className="qo-affiche-cell-title">{cellTitle(model)}</div>
+        {/* Server texts: each keeps its own direction and is cut to its room, so a long
+            or right-to-left text cannot push the type and the date away or turn them. */}
+        <div className="qo-affiche-cell-title qo-affiche-cell-text" dir="auto">
+          {cellTitle(model)}
+        </div>
         <div className="qo-affiche-cell-row">
           <span
-            className="qo-affiche-cell-tag qo-affiche-cell-status"
+            className="qo-affiche-cell-tag qo-affiche-cell-status qo-affiche-cell-clip qo-affiche-cell-text"
+            dir="auto"
             data-image={status.image}
             style={background ? { backgroundImage: `url(${background})` } : undefined}
           >
             {status.text}
           </span>
-          <span className="qo-affiche-cell-tag qo-affiche-cell-area">{areaText(model)}</span>
+          <span
+            className="qo-affiche-cell-tag qo-affiche-cell-area qo-affiche-cell-clip qo-affiche-cell-text"
+            dir="auto"
+          >
+            {areaText(model)}
+          </span>
           <span className="qo-affiche-cell-tag qo-affiche-cell-type">
             {afficheTypeLabel(model.afficheType)}
           </span>
-          <span className="qo-affiche-cell-date">{publishDateText(model.publishStartTime)}</span>
+          <span className="qo-affiche-cell-date qo-affiche-cell-clip qo-affiche-cell-text" dir="auto">
+            {publishDateText(model.publishStartTime)}
+          </span>
         </div>
       </div>
     </CommonCard>

@@ -15,12 +15,24 @@ export function HomeTitleView({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** One recent announcement on one line: "[area] title". */
+/**
+ * One recent announcement on one line: "[area] title". The area and the title are server
+ * texts; each is isolated, so a direction mark in the area cannot turn the title after it.
+ */
 export function ToadyNewCell({ model, onTap }: { model: AfficheModel; onTap: () => void }) {
   return (
     <button type="button" className="qo-home-today-cell" onClick={onTap} data-testid="today-new-cell">
       <LocalImage name="home_new_icon" width={28} height={16} fit="contain" />
-      <span className="qo-home-today-text">{`[${model.areaDescription ?? ''}] ${model.title ?? ''}`}</span>
+      <span className="qo-home-today-text">
+        [
+        <bdi className="qo-home-today-server" dir="auto">
+          {model.areaDescription ?? ''}
+        </bdi>
+        ]{' '}
+        <bdi className="qo-home-today-server" dir="auto">
+          {model.title ?? ''}
+        </bdi>
+      </span>
     </button>
   );
 }

@@ -1,0 +1,4 @@
+export type * from './types';
+export { webView } from './platform';
+export { WebViewController, PAGE_TIMEOUT_MS, type WebViewContent, type WebViewStatus } from './controller';
+export { WebView, useWebViewController, FRAME_SANDBOX, type WebViewProps } from './WebView';
