@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedPreferences, test } from './support/fixtures';
+import { expect, seedPreferences, stackSettled, test } from './support/fixtures';
 
 const standinUrl = () => `http://127.0.0.1:${process.env.E2E_STANDIN_PORT}`;
 const topPage = (page: Page, route: string) => page.locator(`.qo-nav-page[data-route="${route}"]`);
@@ -202,6 +202,7 @@ test.describe('containment of web pages', () => {
 
     // A script that sets the frame's location gets past the bridge, but not out of the sandbox.
     await page.getByRole('button', { name: 'banner 1' }).first().click();
+    await stackSettled(page);
     await frame.locator('#self').click();
     await expect(frame.locator('#stage')).toHaveText('stage: self');
     await expect

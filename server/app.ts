@@ -16,11 +16,11 @@ import { registerAccount } from './routes/account';
 import { registerAffiches } from './routes/affiches';
 import { registerAuth } from './routes/auth';
 import { registerHome } from './routes/home';
-import { registerSubscription } from './routes/subscription';
-import { registerQrCode } from './routes/qrcode';
 import { registerInvoice } from './routes/invoice';
 import { registerPayment } from './routes/payment';
 import { registerSignUp } from './routes/signup';
+import { registerSubscription } from './routes/subscription';
+import { registerQrCode } from './routes/qrcode';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -78,10 +78,10 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerUser(routes);
   registerHome(routes);
   registerAffiches(routes);
-  registerSubscription(routes);
-  registerQrCode(routes);
   registerSignUp(routes);
   registerPayment(routes);
+  registerSubscription(routes);
+  registerQrCode(routes);
   registerInvoice(routes, app, state);
 
   // Delayed answers end with the server instead of holding its close open.

@@ -1,7 +1,7 @@
 import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
-import { seedSubscriptions, type SubscriptionSettings } from './data/subscription';
 import { SignUpBook } from './data/signUpBook';
+import { seedSubscriptions, type SubscriptionSettings } from './data/subscription';
 import { CheckCodeBook } from './checkCodes';
 import { RequestLog } from './requestLog';
 import { QrLogins } from './routes/qrcode';
@@ -39,10 +39,10 @@ export class StandinState {
   update: UpdateSettings = defaultUpdate();
   tenders: Tender[] = [];
   affiches: Affiche[] = [];
-  /** The saved subscription settings by account id; the daily recommendation follows them. */
-  subscriptions: Map<string, SubscriptionSettings> = seedSubscriptions();
   /** The accounts' sign-ups and fee orders; reseeded with the tenders. */
   signUps!: SignUpBook;
+  /** The saved subscription settings by account id; the daily recommendation follows them. */
+  subscriptions: Map<string, SubscriptionSettings> = seedSubscriptions();
 
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());

@@ -39,3 +39,12 @@ export const test = base.extend<{ standin: Standin }>({
 });
 
 export { expect };
+
+/**
+ * Waits until the stack takes input again: for a moment after each push or pop a shield
+ * swallows every tap. A click inside a frame is not held back by the shield over it, so
+ * a journey that taps into a page it just opened waits for this first.
+ */
+export async function stackSettled(page: Page): Promise<void> {
+  await page.locator('.qo-nav-shield').waitFor({ state: 'detached' });
+}

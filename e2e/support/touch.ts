@@ -7,6 +7,8 @@ export async function touchDrag(
   to: { x: number; y: number },
   options: { steps?: number; hold?: (step: number) => Promise<void> } = {},
 ): Promise<void> {
+  // A finger that lands while the stack is still changing is dropped, as on a phone.
+  await page.locator('.qo-nav-shield').waitFor({ state: 'detached' });
   const cdp = await page.context().newCDPSession(page);
   const steps = options.steps ?? 12;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });

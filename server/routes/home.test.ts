@@ -140,7 +140,7 @@ describe('web pages', () => {
     expect(page.body).toContain('<link rel="stylesheet" href="page.css" />');
   });
 
-  it('serves the pages\' shared stylesheet as CSS', async () => {
+  it("serves the pages' shared stylesheet as CSS", async () => {
     const sheet = await app.inject({ method: 'GET', url: '/static/page.css' });
     expect(sheet.statusCode).toBe(200);
     expect(sheet.headers['content-type']).toBe('text/css; charset=utf-8');

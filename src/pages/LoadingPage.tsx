@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../routers/NavigatorUtils';
 import { Routes } from '../routers/routes';
 import { appInfo } from '../platform/appInfo';
 import { FATAL_ERROR_TEXT } from '../routers/ErrorBoundary';
-import { imageUrl } from '../widgets/common/LocalImage';
+import { imageUrl } from '../assets/imageUrl';
 import './pages.css';
 
 const LOGGED_OUT_DELAY_MS = 500;

@@ -24,7 +24,10 @@ export const EntryContext = createContext<EntryHandle>({
  * The entry a page or dialog lives in. `pop` closes exactly this entry and only while it is
  * on top, so a delayed "go back" never closes a page the user has opened above it since.
  */
-export function useStackEntry(): EntryHandle & { pop: (result?: unknown) => boolean; close: (result?: unknown) => boolean } {
+export function useStackEntry(): EntryHandle & {
+  pop: (result?: unknown) => boolean;
+  close: (result?: unknown) => boolean;
+} {
   const handle = useContext(EntryContext);
   return useMemo(
     () => ({

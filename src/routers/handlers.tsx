@@ -1,22 +1,22 @@
-import { lazy } from 'react';
+import { lazyPage } from './lazyPage';
 import { firstParam, type RouteHandler } from './router';
 import NotFoundPage from '../pages/NotFoundPage';
 import PlaceholderPage from '../pages/PlaceholderPage';
 
 // Each page's code loads when its route is first opened, so the loading page never
-// waits for screens it does not show.
-const LoadingPage = lazy(() => import('../pages/LoadingPage'));
-const WelcomePage = lazy(() => import('../pages/WelcomePage'));
-const MainTabPage = lazy(() => import('../pages/main/MainTabPage'));
-const CommonWebPage = lazy(() => import('../pages/CommonWebPage'));
-const UnderConstructionPage = lazy(() => import('../pages/UnderConstructionPage'));
-const AffichePage = lazy(() => import('../pages/affiche/AffichePage'));
-const CorrentAnswerPage = lazy(() => import('../pages/affiche/CorrentAnswerPage'));
-const WinBidPage = lazy(() => import('../pages/affiche/WinBidPage'));
-const BidPage = lazy(() => import('../pages/affiche/BidPage'));
-const RecommendSettingPage = lazy(() => import('../pages/mine/recommendSetting/RecommendSettingPage'));
-const LoginPage = lazy(() => import('../pages/login/LoginPage'));
-const ElectronicBillingPage = lazy(() => import('../pages/home/bill/ElectronicBillingPage'));
+// waits for screens it does not show; a failed load is tried again at the next opening.
+const LoadingPage = lazyPage(() => import('../pages/LoadingPage'));
+const WelcomePage = lazyPage(() => import('../pages/WelcomePage'));
+const MainTabPage = lazyPage(() => import('../pages/main/MainTabPage'));
+const CommonWebPage = lazyPage(() => import('../pages/CommonWebPage'));
+const UnderConstructionPage = lazyPage(() => import('../pages/UnderConstructionPage'));
+const AffichePage = lazyPage(() => import('../pages/affiche/AffichePage'));
+const CorrentAnswerPage = lazyPage(() => import('../pages/affiche/CorrentAnswerPage'));
+const WinBidPage = lazyPage(() => import('../pages/affiche/WinBidPage'));
+const BidPage = lazyPage(() => import('../pages/affiche/BidPage'));
+const RecommendSettingPage = lazyPage(() => import('../pages/mine/recommendSetting/RecommendSettingPage'));
+const LoginPage = lazyPage(() => import('../pages/login/LoginPage'));
+const ElectronicBillingPage = lazyPage(() => import('../pages/home/bill/ElectronicBillingPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Store } from '../utils/store';
 
 /**
  * The app's page stack. Every entry stays mounted until it is popped, so pages below
@@ -36,13 +37,11 @@ export interface PushOptions {
 
 export type RouteResolver = (routeText: string) => ReactNode;
 
-type Listener = () => void;
 type PopGuard = () => boolean;
 
-export class Navigator {
+export class Navigator extends Store {
   private entries: StackEntry[] = [];
   private nextKey = 1;
-  private listeners = new Set<Listener>();
   private guards = new Map<number, PopGuard>();
   private resolver: RouteResolver | null = null;
 
@@ -57,13 +56,6 @@ export class Navigator {
 
   get top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1];
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   /** Opens the page of a route text; completes with the value the page is popped with. */
@@ -112,7 +104,7 @@ export class Navigator {
     }
     if (popped.length === 0) return;
     for (const entry of popped) this.forget(entry, undefined);
-    this.emit();
+    this.changed();
   }
 
   hasRoute(name: string): boolean {
@@ -144,7 +136,7 @@ export class Navigator {
     const old = this.entries;
     this.entries = [];
     for (const entry of old) this.forget(entry, undefined);
-    this.emit();
+    this.changed();
   }
 
   private open(
@@ -174,14 +166,14 @@ export class Navigator {
       }
       this.entries = [...this.entries, entry];
       for (const old of removed) this.forget(old, undefined);
-      this.emit();
+      this.changed();
     });
   }
 
   private remove(entry: StackEntry, result: unknown): void {
     this.entries = this.entries.filter((e) => e !== entry);
     this.forget(entry, result);
-    this.emit();
+    this.changed();
   }
 
   private forget(entry: StackEntry, result: unknown): void {
@@ -189,8 +181,9 @@ export class Navigator {
     entry.resolve(result);
   }
 
-  private emit(): void {
+  /** A new stack array at every change, so readers of `stack` see that it changed. */
+  private changed(): void {
     this.entries = [...this.entries];
-    for (const listener of [...this.listeners]) listener();
+    this.emit();
   }
 }

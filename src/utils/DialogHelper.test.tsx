@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../routers/Application';
-import { NavigatorHost } from '../routers/NavigatorHost';
+import { MODAL_EXIT_MS, NavigatorHost } from '../routers/NavigatorHost';
 import { useStackEntry } from '../routers/EntryContext';
 import { ACTION_SHEET_CANCEL, ActionSheetDialogItem, DialogHelper } from './DialogHelper';
-import { PICKER_CANCEL, PickerUtils } from './PickerUtils';
 
 const navigator = Application.navigator;
 
@@ -34,7 +33,7 @@ const tapBarrier = () => {
 
 const sheetItems = [new ActionSheetDialogItem('拍照', false, 1), new ActionSheetDialogItem('删除', true, 2)];
 
-describe('dialog, sheet and picker results', () => {
+describe('dialog and sheet results', () => {
   beforeEach(() => {
     act(() => navigator.reset());
     mountStack();
@@ -73,25 +72,6 @@ describe('dialog, sheet and picker results', () => {
       () => navigator.maybePop(),
       undefined,
     ],
-    [
-      'picker confirmed unmoved',
-      () => PickerUtils.showPicker(['A', 'B', 'C']),
-      () => fireEvent.click(screen.getByText('确定')),
-      0,
-    ],
-    [
-      'picker confirmed at its start row',
-      () => PickerUtils.showPicker(['A', 'B', 'C'], { index: 2 }),
-      () => fireEvent.click(screen.getByText('确定')),
-      2,
-    ],
-    [
-      'picker cancelled',
-      () => PickerUtils.showPicker(['A', 'B']),
-      () => fireEvent.click(screen.getByText('取消')),
-      PICKER_CANCEL,
-    ],
-    ['picker tapped outside', () => PickerUtils.showPicker(['A', 'B']), tapBarrier, undefined],
   ] as const)('%s gives the expected value', async (_case, show, close, expected) => {
     const { result, settled } = await open<unknown>(show);
     expect(settled()).toBe(false);
@@ -100,41 +80,6 @@ describe('dialog, sheet and picker results', () => {
     });
     await expect(result).resolves.toBe(expected);
     expect(navigator.stack).toHaveLength(1);
-  });
-
-  it('picker confirms the row the wheel moved to', async () => {
-    vi.useFakeTimers();
-    try {
-      const { result } = await open(() => PickerUtils.showPicker(['甲', '乙', '丙']));
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: '选择下一项：乙' }));
-        await vi.runAllTimersAsync();
-      });
-      await act(async () => {
-        fireEvent.click(screen.getByText('确定'));
-      });
-      await expect(result).resolves.toBe(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('a reopened picker starts again from its index, not from the last selection', async () => {
-    vi.useFakeTimers();
-    try {
-      const first = await open(() => PickerUtils.showPicker(['甲', '乙', '丙']));
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: '选择下一项：乙' }));
-        await vi.runAllTimersAsync();
-      });
-      await act(async () => fireEvent.click(screen.getByText('取消')));
-      await expect(first.result).resolves.toBe(PICKER_CANCEL);
-      const second = await open(() => PickerUtils.showPicker(['甲', '乙', '丙']));
-      await act(async () => fireEvent.click(screen.getByText('确定')));
-      await expect(second.result).resolves.toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 
@@ -244,4 +189,36 @@ describe('framed dialogs', () => {
     expect(screen.getByText('拍照')).toHaveAttribute('data-destructive', 'false');
     expect(screen.getByText('拍照')).not.toHaveClass('qo-action-sheet-destructive');
   });
+});
+
+describe('closing transition', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    act(() => navigator.reset());
+    mountStack();
+  });
+  afterEach(() => {
+    act(() => navigator.reset());
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['an alert', () => DialogHelper.showAlertDialog('确认删除吗？'), '确定', '确认删除吗？'],
+    ['an action sheet', () => DialogHelper.showActionSheetDialog(sheetItems), '拍照', '删除'],
+  ] as const)(
+    '%s leaves the stack at the tap and stays drawn, taking no input, for its 250 ms exit',
+    async (_case, show, button, shown) => {
+      const { settled } = await open<unknown>(show);
+      await act(async () => fireEvent.click(screen.getByText(button)));
+      expect(settled()).toBe(true);
+      expect(navigator.stack).toHaveLength(1);
+      const layer = screen.getByText(shown).closest('.qo-nav-modal');
+      expect(layer).toHaveClass('qo-nav-leaving');
+      expect(layer).toHaveAttribute('inert');
+      await act(() => vi.advanceTimersByTimeAsync(MODAL_EXIT_MS - 1));
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.queryByText(shown)).toBeNull();
+    },
+  );
 });

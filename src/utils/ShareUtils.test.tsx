@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import type { FakeClipboard } from '../platform/clipboard/fake';
@@ -91,7 +91,7 @@ describe('share sheet', () => {
       });
       expect(fakeWeChat.shares[0].thumbnailUrl).not.toBe('');
       expect(toasts).toEqual(['showSuccess:分享成功']);
-      expect(screen.queryByTestId('share-dialog')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('share-dialog')).toBeNull());
     },
   );
 
@@ -122,6 +122,16 @@ describe('share sheet', () => {
     await sheet.done;
     expect(fakeClipboard.written).toEqual([LINK]);
     expect(toasts).toEqual(['showSuccess:复制成功']);
+  });
+
+  it('leaves with its exit transition after the tap: drawn, inert, then gone', async () => {
+    const sheet = await openSheet();
+    await tap('复制链接');
+    await sheet.done;
+    const layer = screen.getByTestId('share-dialog').closest('.qo-nav-modal');
+    expect(layer).toHaveClass('qo-nav-leaving');
+    expect(layer).toHaveAttribute('inert');
+    await waitFor(() => expect(screen.queryByTestId('share-dialog')).toBeNull());
   });
 
   it('copy that the clipboard refuses reports the failure and keeps the sheet', async () => {

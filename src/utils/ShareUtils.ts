@@ -1,11 +1,11 @@
 import { createElement } from 'react';
+import { imageUrl } from '../assets/imageUrl';
 import { config } from '../config';
 import { clipboard } from '../platform/clipboard';
 import { wechat, type WeChatScene } from '../platform/wechat';
 import { Application } from '../routers/Application';
-import { ShareType } from '../widgets/others/ShareDialog';
 import { ShareSheet, type ShareOutcome } from '../widgets/others/ShareSheet';
-import { imageUrl } from '../widgets/common/LocalImage';
+import { ShareType } from './ShareType';
 import { ToastUtils } from './ToastUtils';
 
 /** Start-up never waits longer than this for WeChat to answer the registration. */

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHost } from './ToastHost';
@@ -70,5 +72,18 @@ describe('toasts', () => {
     expect(toast()).toBeNull();
     act(() => vi.advanceTimersByTime(5000));
     expect(toast()).toBeNull();
+  });
+
+  it('bounds a very long server text to four lines, isolated in its own direction', () => {
+    const errorInfo = '服务器内部错误：'.repeat(375);
+    act(() => ToastUtils.showError(errorInfo));
+    const text = toast()?.querySelector('.qo-toast-text');
+    expect(text).toHaveTextContent(errorInfo);
+    expect(text).toHaveAttribute('dir', 'auto');
+    const css = readFileSync(join(import.meta.dirname, 'ToastHost.css'), 'utf8');
+    const rule = /\.qo-toast-text\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
+    expect(rule).toMatch(/-webkit-line-clamp:\s*4;/);
+    expect(rule).toMatch(/overflow:\s*hidden;/);
+    expect(rule).toMatch(/unicode-bidi:\s*isolate;/);
   });
 });

@@ -1,12 +1,13 @@
 import { CheckOutline, CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useStore } from './store';
 import { toastStore, type Toast } from './ToastUtils';
 import '../widgets/common/spinner.css';
 import './ToastHost.css';
 
 /** The app-wide toast layer, mounted once by the root view; touches pass through it. */
 export function ToastHost() {
-  const toast = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot);
+  const toast = useStore(toastStore, toastStore.getSnapshot);
   if (toast === null) return null;
   return (
     <div className="qo-toast-layer">
@@ -24,7 +25,12 @@ export function ToastHost() {
 }
 
 function content(toast: Toast): ReactNode {
-  const text = <span className="qo-toast-text">{toast.text}</span>;
+  // Server texts can be any length and any direction: a few lines at most, isolated from the icon.
+  const text = (
+    <span className="qo-toast-text" dir="auto">
+      {toast.text}
+    </span>
+  );
   switch (toast.type) {
     case 'text':
       return text;

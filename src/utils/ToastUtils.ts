@@ -1,3 +1,5 @@
+import { Store } from './store';
+
 /** The kinds of toast content. */
 export type ToastType = 'text' | 'indicator' | 'info' | 'error' | 'success';
 
@@ -15,67 +17,62 @@ export const TOAST_DURATION_MS = 2300;
 export const LOADING_DURATION_MS = 30000;
 export const TOAST_ANIMATION_MS = 250;
 
-type Listener = () => void;
+/** The one toast on screen, read by the host through `useStore`. */
+class ToastStore extends Store {
+  private current: Toast | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
-let current: Toast | null = null;
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<Listener>();
+  getSnapshot = (): Toast | null => this.current;
 
-function emit(next: Toast | null): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
+  show(type: ToastType, text: string, durationMs: number): void {
+    this.clearTimer();
+    const toast: Toast = { id: this.nextId++, type, text, leaving: false };
+    this.set(toast);
+    this.timer = setTimeout(() => {
+      this.set({ ...toast, leaving: true });
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        this.set(null);
+      }, TOAST_ANIMATION_MS);
+    }, durationMs);
+  }
+
+  dismiss(): void {
+    this.clearTimer();
+    if (this.current !== null) this.set(null);
+  }
+
+  private set(next: Toast | null): void {
+    this.current = next;
+    this.emit();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
 }
 
-function clearTimer(): void {
-  if (timer !== null) clearTimeout(timer);
-  timer = null;
-}
-
-function show(type: ToastType, text: string, durationMs: number): void {
-  clearTimer();
-  const toast: Toast = { id: nextId++, type, text, leaving: false };
-  emit(toast);
-  timer = setTimeout(() => {
-    emit({ ...toast, leaving: true });
-    timer = setTimeout(() => {
-      timer = null;
-      emit(null);
-    }, TOAST_ANIMATION_MS);
-  }, durationMs);
-}
-
-/** The one toast on screen, as an external store for `useSyncExternalStore`. */
-export const toastStore = {
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  getSnapshot(): Toast | null {
-    return current;
-  },
-};
+export const toastStore = new ToastStore();
 
 /** Short messages over every page. A new toast replaces the one showing, the loading toast included. */
 export const ToastUtils = {
   showInfo(text?: string | null): void {
-    show('info', text ?? MISSING_TEXT, TOAST_DURATION_MS);
+    toastStore.show('info', text ?? MISSING_TEXT, TOAST_DURATION_MS);
   },
   showSuccess(text?: string | null): void {
-    show('success', text ?? MISSING_TEXT, TOAST_DURATION_MS);
+    toastStore.show('success', text ?? MISSING_TEXT, TOAST_DURATION_MS);
   },
   showError(text?: string | null): void {
-    show('error', text ?? MISSING_TEXT, TOAST_DURATION_MS);
+    toastStore.show('error', text ?? MISSING_TEXT, TOAST_DURATION_MS);
   },
   /** A spinner, with the text below it when there is one. */
   showLoading(text = ''): void {
-    show('indicator', text, LOADING_DURATION_MS);
+    toastStore.show('indicator', text, LOADING_DURATION_MS);
   },
   /** Closes whatever toast is showing, at once and without animation. */
   dismissLoading(): void {
-    clearTimer();
-    if (current !== null) emit(null);
+    toastStore.dismiss();
   },
 };

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useStartOnce } from '../routers/useStartOnce';
+import { CommonActionButton } from '../widgets/common/CommonActionButton';
+import { NavigationItem } from '../widgets/common/NavigationItem';
+import { QOAppBar } from '../widgets/common/QOAppBar';
 import { Store, useConstant, useStore, withDefaults } from './store';
 
 class Counter extends Store {
@@ -54,25 +56,6 @@ describe('store kit', () => {
     expect(seen.size).toBe(1);
   });
 
-  it('starts once under the development double start and across redraws', () => {
-    const start = vi.fn();
-    function View({ n }: { n: number }) {
-      useStartOnce(start);
-      return <span>{n}</span>;
-    }
-    const { rerender } = render(
-      <StrictMode>
-        <View n={1} />
-      </StrictMode>,
-    );
-    rerender(
-      <StrictMode>
-        <View n={2} />
-      </StrictMode>,
-    );
-    expect(start).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
     ['left out', {}, 'default'],
     ['given as undefined', { title: undefined }, 'default'],
@@ -80,5 +63,34 @@ describe('store kit', () => {
     ['given as empty text', { title: '' }, ''],
   ])('a property %s resolves against its default', (_, props: { title?: string }, expected) => {
     expect(withDefaults({ title: 'default', size: 3 }, props)).toEqual({ title: expected, size: 3 });
+  });
+});
+
+describe('views built on their defaults', () => {
+  it.each([
+    [
+      'the app bar keeps its back button',
+      () => <QOAppBar title="详情" isBack={undefined} />,
+      () => expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument(),
+    ],
+    [
+      'the action button keeps its height, corners and fill',
+      () => (
+        <CommonActionButton title="提交" height={undefined} radius={undefined} backgroundColor={undefined} />
+      ),
+      () => {
+        const button = screen.getByRole('button', { name: '提交' });
+        expect(button.parentElement).toHaveStyle({ height: '49px' });
+        expect(button).toHaveStyle({ borderRadius: '4px', background: '#2b518a' });
+      },
+    ],
+    [
+      'the app-bar text action keeps its white text',
+      () => <NavigationItem title="保存" textColor={undefined} />,
+      () => expect(screen.getByRole('button', { name: '保存' })).toHaveStyle({ color: '#ffffff' }),
+    ],
+  ])('given an explicit undefined, %s', (_case, view, check) => {
+    render(view());
+    check();
   });
 });

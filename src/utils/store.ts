@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 /**
  * The observable part of a hand-written controller: listeners and a change signal. A
@@ -27,7 +27,9 @@ export interface Subscribable {
 
 /** A value read from a store, redrawing the caller when the store changes it. */
 export function useStore<T>(store: Subscribable, read: () => T): T {
-  return useSyncExternalStore((listener) => store.subscribe(listener), read, read);
+  // One subscription per store, not a fresh one at every redraw.
+  const subscribe = useCallback((listener: () => void) => store.subscribe(listener), [store]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** A value made once for the life of the component (a controller, a pager). */

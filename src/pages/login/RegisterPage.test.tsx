@@ -1,3 +1,4 @@
+import { MODAL_EXIT_MS } from '../../routers/NavigatorHost';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
@@ -68,6 +69,7 @@ describe('the agreement', () => {
     fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
     expect(agreement()).toBeInTheDocument();
     await tap('同意');
+    later(MODAL_EXIT_MS);
     expect(agreement()).toBeNull();
     expect(screen.getByTestId('register-page')).toBeInTheDocument();
   });
@@ -76,12 +78,14 @@ describe('the agreement', () => {
     later(AGREEMENT_DELAY_MS);
     for (let round = 0; round < 2; round++) {
       await tap('不同意');
+      later(MODAL_EXIT_MS);
       expect(agreement()).toBeNull();
       expect(screen.getByText('若不同意，将会退出注册')).toBeInTheDocument();
       act(() => void navigator.maybePop());
       fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
       expect(screen.getByText('若不同意，将会退出注册')).toBeInTheDocument();
       await tap('继续');
+      later(MODAL_EXIT_MS);
       expect(agreement()).toBeInTheDocument();
     }
   });

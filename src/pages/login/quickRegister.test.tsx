@@ -1,3 +1,4 @@
+import { MODAL_EXIT_MS } from '../../routers/NavigatorHost';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
@@ -62,6 +63,7 @@ describe('the quick registration', () => {
     act(() => fireEvent.click(screen.getByText('其他')));
     await tap('确定');
     expect(screen.getByText('请选择法人机构类别')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(MODAL_EXIT_MS));
     expect(screen.queryByTestId('picker')).toBeNull();
   });
 
@@ -91,6 +93,7 @@ describe('the quick registration', () => {
     fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
     expect(screen.getByTestId('quick-register-success')).toBeInTheDocument();
     await tap('登录');
+    act(() => void vi.advanceTimersByTime(MODAL_EXIT_MS));
     expect(screen.queryByTestId('quick-register-success')).toBeNull();
     expect(screen.getByTestId('complete-info')).toBeVisible();
   });

@@ -6,7 +6,7 @@ import { FakeLocation } from '../../platform/location/fake';
 import type { FakePreferences } from '../../platform/preferences/fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { Application } from '../../routers/Application';
-import { NavigatorHost } from '../../routers/NavigatorHost';
+import { MODAL_EXIT_MS, NavigatorHost } from '../../routers/NavigatorHost';
 import { firstParam, parseRouteText } from '../../routers/router';
 import { answer, installFakeApi, uninstallFakeApi, type FakeApi } from '../../test/fakeApi';
 import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
@@ -118,8 +118,8 @@ describe('start-up sequence', () => {
 
     await tap('同意');
     expect(SpUtil.getBool(SpKeys.agreement)).toBe(true);
-    expect(screen.queryByTestId('main-agreement-dialog')).toBeNull();
     await advance(AGREEMENT_DELAY_MS - 1);
+    expect(screen.queryByTestId('main-agreement-dialog')).toBeNull();
     expect(location.permissionRequests).toBe(0);
     expect(checks()).toHaveLength(0);
     await advance(1);
@@ -235,6 +235,7 @@ describe('update offer', () => {
     await advance(0);
     await tap('立即更新');
     expect(launcher.opened).toEqual(opened);
+    await advance(MODAL_EXIT_MS);
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { SIMULATED_CASHIER } from '../devCashier/enabled';
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeAlipay } from './native';
 import type { Alipay } from './types';
 import { createWebAlipay } from './web';

@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeAppInfo } from './native';
 import type { AppInfo } from './types';
 import { createWebAppInfo } from './web';

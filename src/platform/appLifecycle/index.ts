@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeAppLifecycle } from './native';
 import type { AppLifecycle } from './types';
 import { createWebAppLifecycle } from './web';

@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeClipboard } from './native';
 import type { Clipboard } from './types';
 import { createWebClipboard } from './web';

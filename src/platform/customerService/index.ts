@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeCustomerService } from './native';
 import type { CustomerServiceChannel } from './types';
 import { createWebCustomerService } from './web';

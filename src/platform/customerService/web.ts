@@ -1,9 +1,15 @@
 import type { CustomerServiceChannel } from './types';
 
-/** A browser has no customer-service SDK; the calls go nowhere and nothing on screen depends on them. */
+/** What the browser build answers every call with: it has no customer-service SDK. */
+export const NOT_AVAILABLE_IN_BROWSER = 'customer service is not available in a browser';
+
+/**
+ * A browser has no customer-service SDK, so every call answers honestly that nothing was
+ * done, as the WeChat and QQ facilities do; callers never wait on the reply.
+ */
 export function createWebCustomerService(): CustomerServiceChannel {
   return {
     name: 'web',
-    invoke: async () => ({ ok: true, value: null }),
+    invoke: async () => ({ ok: false, error: NOT_AVAILABLE_IN_BROWSER }),
   };
 }

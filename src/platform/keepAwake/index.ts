@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeKeepAwake } from './native';
 import type { KeepAwake } from './types';
 import { createWebKeepAwake } from './web';

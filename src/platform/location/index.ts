@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeLocation } from './native';
 import type { Location } from './types';
 import { createWebLocation } from './web';

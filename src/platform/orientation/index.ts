@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeOrientation } from './native';
 import type { Orientation } from './types';
 import { createWebOrientation } from './web';

@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativePreferences } from './native';
 import type { Preferences } from './types';
 import { createWebPreferences } from './web';

@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeQQ } from './native';
 import type { QQ } from './types';
 import { createWebQQ } from './web';

@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeQrScanner } from './native';
 import type { QrScanner } from './types';
 import { createWebQrScanner } from './web';

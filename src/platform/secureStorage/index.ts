@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeSecureStorage } from './native';
 import type { SecureStorage } from './types';
 import { createWebSecureStorage } from './web';

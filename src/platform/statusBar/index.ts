@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeStatusBar } from './native';
 import type { StatusBar } from './types';
 import { createWebStatusBar } from './web';

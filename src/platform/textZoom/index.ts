@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeTextZoom } from './native';
 import type { TextZoom } from './types';
 import { createWebTextZoom } from './web';

@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeUrlLauncher } from './native';
 import type { UrlLauncher } from './types';
 import { createWebUrlLauncher } from './web';

@@ -1,4 +1,4 @@
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeWebView } from './native';
 import type { WebViewPlatform } from './types';
 import { createWebWebView } from './web';

@@ -1,5 +1,5 @@
 import { SIMULATED_CASHIER } from '../devCashier/enabled';
-import { facility } from '../select';
+import { facility } from '../facility';
 import { createNativeWeChat } from './native';
 import { createSimulatedWeChat } from './simulated';
 import type { WeChat } from './types';

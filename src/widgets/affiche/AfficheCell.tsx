@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { AfficheModel } from '../../models';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { CommonCard } from '../common/CommonCard';
-import { imageUrl, localImagePath } from '../common/LocalImage';
+import { imageUrl, localImagePath } from '../../assets/imageUrl';
 import { afficheTypeLabel, areaText, cellTitle, publishDateText, statusTag } from './afficheCellText';
 import './AfficheCell.css';
 

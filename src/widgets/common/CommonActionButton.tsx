@@ -1,4 +1,5 @@
 import { insetsCss, type Insets } from './insets';
+import { withDefaults } from '../../utils/store';
 import './theme.css';
 import './CommonButtons.css';
 
@@ -29,7 +30,7 @@ const defaultProps = {
 
 /** The filled button of forms and dialogs. */
 export function CommonActionButton(props: CommonActionButtonProps) {
-  const p = { ...defaultProps, ...props };
+  const p = withDefaults(defaultProps, props);
   return (
     <div
       className="qo-action-button-box"

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { insetsCss, type Insets } from './insets';
+import { withDefaults } from '../../utils/store';
 import './CommonCard.css';
 
 export interface CommonCardProps {
@@ -20,7 +21,7 @@ const defaultProps = {
 
 /** The white card with rounded corners that most content sits on. */
 export function CommonCard(props: CommonCardProps) {
-  const { children, padding, margin, clip, className, style, onClick } = { ...defaultProps, ...props };
+  const { children, padding, margin, clip, className, style, onClick } = withDefaults(defaultProps, props);
   return (
     <div
       className={`qo-card${clip ? ' qo-card-clip' : ''}${className ? ` ${className}` : ''}`}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LocalImage } from './LocalImage';
+import { withDefaults } from '../../utils/store';
 import './theme.css';
 import './CommonCells.css';
 
@@ -21,7 +22,7 @@ const defaultProps = {
 
 /** A settings-style row: icon, title, value on the right, arrow; the whole row takes the tap. */
 export function CommonCellWidget(props: CommonCellWidgetProps) {
-  const { icon, title, value, showArrow, hideDivider, onTap, trailing } = { ...defaultProps, ...props };
+  const { icon, title, value, showArrow, hideDivider, onTap, trailing } = withDefaults(defaultProps, props);
   return (
     <div
       className={`qo-cell${onTap ? ' qo-cell-tappable' : ''}`}

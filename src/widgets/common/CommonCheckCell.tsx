@@ -1,4 +1,5 @@
 import { LocalImage } from './LocalImage';
+import { withDefaults } from '../../utils/store';
 import './theme.css';
 import './CommonCells.css';
 
@@ -18,7 +19,7 @@ const defaultProps = {
 
 /** A row with a round tick in front of its title. */
 export function CommonCheckCell(props: CommonCheckCellProps) {
-  const { title, checked, onTap, disabled, hideBorder } = { ...defaultProps, ...props };
+  const { title, checked, onTap, disabled, hideBorder } = withDefaults(defaultProps, props);
   const tap = () => {
     if (!disabled) onTap?.();
   };

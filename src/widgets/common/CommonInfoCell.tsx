@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { withDefaults } from '../../utils/store';
 import './theme.css';
 import './CommonCells.css';
 
@@ -21,10 +22,10 @@ const defaultProps = {
 
 /** A title-and-value row of a detail card. */
 export function CommonInfoCell(props: CommonInfoCellProps) {
-  const { title, value, hideBorder, middle, button, titleWidth, verticalPadding, valueStyle } = {
-    ...defaultProps,
-    ...props,
-  };
+  const { title, value, hideBorder, middle, button, titleWidth, verticalPadding, valueStyle } = withDefaults(
+    defaultProps,
+    props,
+  );
   return (
     <div
       className={`qo-info-cell${hideBorder ? '' : ' qo-row-border'}`}

@@ -12,6 +12,7 @@ import { CommonEmptyWidget } from './CommonEmptyWidget';
 import { QOCustomFooter } from './QOCustomFooter';
 import { SpinToastView } from './SpinToastView';
 import type { HeaderState, RefreshController } from './RefreshController';
+import { withDefaults } from '../../utils/store';
 import './spinner.css';
 import './CommonRefresh.css';
 
@@ -78,7 +79,7 @@ function clock(time: Date): string {
  * its end comes into view. It keeps no data: the page's controller says what to show.
  */
 export function CommonRefresh<T>(props: CommonRefreshProps<T>) {
-  const p = { ...defaultProps, ...props };
+  const p = withDefaults(defaultProps, props);
   const { controller } = p;
   const state = useSyncExternalStore(
     (listener) => controller.subscribe(listener),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { QOTextField } from './QOTextField';
 import type { KeyboardType } from './inputFilter';
 import type { TextEditingController } from './TextEditingController';
+import { withDefaults } from '../../utils/store';
 import './theme.css';
 import './CommonFields.css';
 
@@ -23,7 +24,7 @@ const defaultProps = {
 
 /** A 56-high input row with an underline, an optional view before and after the field. */
 export function CommonTextField(props: CommonTextFieldProps) {
-  const p = { ...defaultProps, ...props };
+  const p = withDefaults(defaultProps, props);
   return (
     <div className="qo-common-text-field">
       {p.prefix}

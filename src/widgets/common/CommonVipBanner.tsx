@@ -1,6 +1,8 @@
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { Routes } from '../../routers/routes';
-import { LocalImage, imageUrl } from './LocalImage';
+import { imageUrl } from '../../assets/imageUrl';
+import { LocalImage } from './LocalImage';
+import { withDefaults } from '../../utils/store';
 import './CommonVipBanner.css';
 
 export interface CommonVipBannerProps {
@@ -16,7 +18,7 @@ const backgroundUrl = imageUrl('affiche/affiche_vip_header_bg.png');
 
 /** The VIP membership strip; it leads to the membership page, or back to it. */
 export function CommonVipBanner(props: CommonVipBannerProps) {
-  const { isFromMember } = { ...defaultProps, ...props };
+  const { isFromMember } = withDefaults(defaultProps, props);
   const handleTap = () => {
     // Opened from the membership page: go back to it rather than stack a second one.
     if (isFromMember) NavigatorUtils.goBack();

@@ -1,10 +1,9 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { Store, useConstant, useStore } from '../../utils/store';
 
 /** Shows and hides the drop-down panel under a tool bar. */
-export class DropDownMenuController {
+export class DropDownMenuController extends Store {
   private shown = false;
   private index = 0;
-  private listeners = new Set<() => void>();
 
   get isShow(): boolean {
     return this.shown;
@@ -27,30 +26,14 @@ export class DropDownMenuController {
     this.shown = false;
     this.emit();
   }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 /** A controller that lives as long as the component. */
 export function useDropDownMenuController(): DropDownMenuController {
-  const ref = useRef<DropDownMenuController | null>(null);
-  if (ref.current === null) ref.current = new DropDownMenuController();
-  return ref.current;
+  return useConstant(() => new DropDownMenuController());
 }
 
 /** Whether the panel is shown, redrawing the caller when that changes. */
 export function useDropDownShown(controller: DropDownMenuController): boolean {
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.isShow,
-  );
+  return useStore(controller, () => controller.isShow);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LocalImage } from './LocalImage';
+import { withDefaults } from '../../utils/store';
 import './NavigationItem.css';
 
 export interface NavigationItemProps {
@@ -19,7 +20,7 @@ const defaultProps = {
 
 /** An app-bar action: an icon button, or a text (or any view) button. */
 export function NavigationItem(props: NavigationItemProps) {
-  const { title, textColor, child, icon, onPressed, label } = { ...defaultProps, ...props };
+  const { title, textColor, child, icon, onPressed, label } = withDefaults(defaultProps, props);
   if (icon) {
     return (
       <button type="button" className="qo-nav-item-icon" onClick={onPressed} aria-label={label ?? title}>

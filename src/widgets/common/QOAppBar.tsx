@@ -2,7 +2,8 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { statusBar } from '../../platform/statusBar';
 import { useStackEntry } from '../../routers/EntryContext';
-import { imageUrl } from './LocalImage';
+import { imageUrl } from '../../assets/imageUrl';
+import { withDefaults } from '../../utils/store';
 import './theme.css';
 import './QOAppBar.css';
 
@@ -44,7 +45,7 @@ function dropFocus(): void {
 
 /** The app bar of nearly every page: back button, title and actions on the brand blue. */
 export function QOAppBar(props: QOAppBarProps) {
-  const p = { ...defaultProps, ...props };
+  const p = withDefaults(defaultProps, props);
   const entry = useStackEntry();
   const light = p.brightness === 'light';
 

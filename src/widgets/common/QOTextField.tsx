@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { caretAfterFilter, getInputFormatter, type KeyboardType } from './inputFilter';
 import { TextEditingController, useControllerText, useTextEditingController } from './TextEditingController';
+import { withDefaults } from '../../utils/store';
 import './theme.css';
 import './QOTextField.css';
 
@@ -48,7 +49,7 @@ const closingActions = new Set<TextInputAction>(['done', 'search', 'go', 'send']
 
 /** The borderless one-line field under all input rows of the app. */
 export function QOTextField(props: QOTextFieldProps) {
-  const p = { ...defaultProps, ...props };
+  const p = withDefaults(defaultProps, props);
   const own = useTextEditingController();
   const controller = p.controller ?? own;
   const text = useControllerText(controller);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Store, useConstant } from '../../utils/store';
 
 /** The pull-down header: pulled, pulled far enough to refresh, refreshing, just finished. */
 export type HeaderState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshed';
@@ -40,7 +40,7 @@ export const COMPLETE_DURATION_MS = 1000;
  * finished and whether more pages exist; the list only shows it. A refresh or load that
  * the list starts stays busy until the page calls `finishRefresh` or `finishLoad`.
  */
-export class RefreshController {
+export class RefreshController extends Store {
   private snapshot: RefreshState = {
     header: 'inactive',
     refreshSucceeded: true,
@@ -53,7 +53,6 @@ export class RefreshController {
     round: 0,
   };
   private handlers: RefreshHandlers | null = null;
-  private listeners = new Set<() => void>();
   private headerTimer: ReturnType<typeof setTimeout> | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private firstRefreshStarted = false;
@@ -61,13 +60,6 @@ export class RefreshController {
 
   get state(): RefreshState {
     return this.snapshot;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
   }
 
   // ---- for the page -------------------------------------------------------------------
@@ -212,7 +204,7 @@ export class RefreshController {
 
   private update(patch: Partial<RefreshState>): void {
     this.snapshot = { ...this.snapshot, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.emit();
   }
 
   private clearHeaderTimer(): void {
@@ -228,7 +220,5 @@ export class RefreshController {
 
 /** A controller that lives as long as the page. */
 export function useRefreshController(): RefreshController {
-  const ref = useRef<RefreshController | null>(null);
-  if (ref.current === null) ref.current = new RefreshController();
-  return ref.current;
+  return useConstant(() => new RefreshController());
 }

@@ -1,14 +1,15 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
+import { Store, useStore } from '../../utils/store';
 
 /** The selected tab, shared between a tab strip and the paged view under it. */
-export class TabController {
+export class TabController extends Store {
   private current: number;
-  private listeners = new Set<() => void>();
 
   constructor(
     readonly length: number,
     initialIndex = 0,
   ) {
+    super();
     this.current = clamp(initialIndex, length);
   }
 
@@ -21,14 +22,7 @@ export class TabController {
     const next = clamp(index, this.length);
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    this.emit();
   }
 }
 
@@ -48,8 +42,5 @@ export function useTabController(length: number, initialIndex = 0): TabControlle
 
 /** The selected index, redrawing the caller when it changes. */
 export function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.index,
-  );
+  return useStore(controller, () => controller.index);
 }

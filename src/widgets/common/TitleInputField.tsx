@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { QOTextField } from './QOTextField';
 import type { KeyboardType } from './inputFilter';
 import type { TextEditingController } from './TextEditingController';
+import { withDefaults } from '../../utils/store';
 import './theme.css';
 import './CommonFields.css';
 
@@ -25,7 +26,7 @@ const defaultProps = {
 
 /** A form row: the title in a fixed-width box, then the field, then an optional code button. */
 export function TitleInputField(props: TitleInputFieldProps) {
-  const p = { ...defaultProps, ...props };
+  const p = withDefaults(defaultProps, props);
   return (
     <div className={`qo-title-input${p.hideBorder ? '' : ' qo-title-input-border'}`}>
       <span className="qo-title-input-title" style={{ width: p.titleWidth }}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { imageUrl } from './LocalImage';
+import { imageUrl } from '../../assets/imageUrl';
 import { useTabIndex, type TabController } from './TabController';
+import { withDefaults } from '../../utils/store';
 import './theme.css';
 import './TopTabBar.css';
 
@@ -19,7 +20,7 @@ const indicatorUrl = imageUrl('common/common_indicator.png');
 
 /** The text tab strip over paged lists; it shares its controller with the paged view. */
 export function TopTabBar(props: TopTabBarProps) {
-  const { controller, titles, onTap, isScrollable } = { ...defaultProps, ...props };
+  const { controller, titles, onTap, isScrollable } = withDefaults(defaultProps, props);
   const index = useTabIndex(controller);
   const strip = useRef<HTMLDivElement>(null);
 

@@ -1,14 +1,6 @@
+import { ShareType } from '../../utils/ShareType';
 import { LocalImage } from '../common/LocalImage';
 import './ShareDialog.css';
-
-/** The share targets, in the order the sheet shows them. */
-export const ShareType = {
-  WeChat: 'WeChat',
-  TimeLine: 'TimeLine',
-  QQ: 'QQ',
-  Copy: 'Copy',
-} as const;
-export type ShareType = (typeof ShareType)[keyof typeof ShareType];
 
 const targets: Array<{ type: ShareType; label: string; icon: string }> = [
   { type: ShareType.WeChat, label: '微信', icon: 'common_share_wechat' },

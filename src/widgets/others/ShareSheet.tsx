@@ -1,6 +1,7 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { useStackEntry } from '../../routers/EntryContext';
-import { ShareDialog, type ShareType } from './ShareDialog';
+import type { ShareType } from '../../utils/ShareType';
+import { ShareDialog } from './ShareDialog';
 
 /** What a tap on a share target leads to: the sheet stays, or closes and then runs `after`. */
 export type ShareOutcome = { close: false } | { close: true; after?: () => void };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { UpdateModel } from '../../models';
 import { useStackEntry } from '../../routers/EntryContext';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
@@ -9,6 +9,12 @@ import './UpdateDialog.css';
 /** The update type that can only be taken, not declined. */
 export const FORCED_UPDATE_TYPE = 4;
 
+/**
+ * A forced update stays open after "立即更新"; a press this soon after the one that
+ * started the installer is the second tap of the same gesture and starts nothing.
+ */
+export const INSTALLER_RELAUNCH_MS = 1000;
+
 export interface UpdateDialogProps {
   updateModel: UpdateModel;
   onUpdate: () => void;
@@ -18,21 +24,30 @@ export interface UpdateDialogProps {
 export function UpdateDialog({ updateModel, onUpdate }: UpdateDialogProps) {
   const { close } = useStackEntry();
   const [noPrompt, setNoPrompt] = useState(false);
+  const launchedAt = useRef<number | null>(null);
   const forced = updateModel.updateType === FORCED_UPDATE_TYPE;
   const version = updateModel.newestVersion;
 
-  const closeAction = () => {
+  /** Whether this press closed the dialog; a press on a dialog already closing does nothing. */
+  const closeAction = (): boolean => {
+    if (!close()) return false;
     const code = version?.versionCode;
     if (noPrompt && code) {
       void SpUtil.putString(SpKeys.versionNoPrompt, code).catch((error: unknown) =>
         console.error('declined version not saved', error),
       );
     }
-    close();
+    return true;
   };
 
   const handleUpdate = () => {
-    if (!forced) closeAction();
+    if (forced) {
+      const now = Date.now();
+      if (launchedAt.current !== null && now - launchedAt.current < INSTALLER_RELAUNCH_MS) return;
+      launchedAt.current = now;
+    } else if (!closeAction()) {
+      return;
+    }
     onUpdate();
   };
 
@@ -59,7 +74,12 @@ export function UpdateDialog({ updateModel, onUpdate }: UpdateDialogProps) {
         )}
       </div>
       {!forced && (
-        <button type="button" className="qo-update-close" aria-label="关闭" onClick={closeAction}>
+        <button
+          type="button"
+          className="qo-update-close"
+          aria-label="关闭"
+          onClick={() => void closeAction()}
+        >
           <LocalImage name="common_update_close" size={36} />
         </button>
       )}

@@ -3,33 +3,27 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { TenderInfoModel } from '../../../models/BidderCheckModel';
-import { clipboard } from '../../../platform/clipboard';
-import { FakeClipboard } from '../../../platform/clipboard/fake';
-import { qq } from '../../../platform/qq';
-import { FakeQQ } from '../../../platform/qq/fake';
 import { Application } from '../../../routers/Application';
 import { NavigatorHost } from '../../../routers/NavigatorHost';
 import { answer, installFakeApi, uninstallFakeApi } from '../../../test/fakeApi';
+import { installFakePlatform, resetFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { renderWithProviders } from '../../../test/render';
 import { toastStore, ToastUtils } from '../../../utils/ToastUtils';
 import { ApplyFailPage } from './ApplyFailPage';
 import { ApplySuccessPage } from './ApplySuccessPage';
 
 const nav = Application.navigator;
-let qqClient: FakeQQ;
+let qqClient: FakePlatform['qq'];
 
-beforeEach(() => {
+beforeEach(async () => {
   nav.reset();
   nav.setResolver((text) => <div>{`page ${text}`}</div>);
-  qqClient = new FakeQQ();
-  qq.use(qqClient);
-  clipboard.use(new FakeClipboard());
+  qqClient = (await installFakePlatform()).qq;
 });
 
 afterEach(() => {
   act(() => nav.reset());
-  qq.reset();
-  clipboard.reset();
+  resetFakePlatform();
   ToastUtils.dismissLoading();
 });
 

@@ -1,8 +1,9 @@
-import { lazy, useCallback } from 'react';
+import { useCallback } from 'react';
 import { getServerRoot } from '../../../config';
 import { Routes } from '../../../routers/routes';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { useStackEntry, usePopGuard } from '../../../routers/EntryContext';
+import { lazyPage } from '../../../routers/lazyPage';
 import { ShareUtils } from '../../../utils/ShareUtils';
 import { ApplyResultContent } from '../../../widgets/affiche/apply/ApplyResultContent';
 import { ApplyResultHeader } from '../../../widgets/affiche/apply/ApplyResultHeader';
@@ -14,7 +15,7 @@ import '../../pages.css';
 import './ApplyResultPages.css';
 
 // The invoice page loads when it is first opened, not with the sign-up pages.
-const BillDetailPage = lazy(() => import('../../home/bill/BillDetailPage'));
+const BillDetailPage = lazyPage(() => import('../../home/bill/BillDetailPage'));
 
 export interface ApplySuccessPageProps {
   /** True when the sign-up completed without a fee. */

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { DialogHelper } from '../../../utils/DialogHelper';
 import { TOAST_DURATION_MS } from '../../../utils/ToastUtils';
-import { imageUrl } from '../../../widgets/common/LocalImage';
+import { imageUrl } from '../../../assets/imageUrl';
 import { ScanTipDialog } from '../../../widgets/home/ScanTipDialog';
 import { ScanLoginPage } from './ScanLoginPage';
 import './ScanPage.css';

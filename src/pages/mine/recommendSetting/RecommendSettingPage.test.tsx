@@ -180,7 +180,8 @@ describe('the subscription settings page', () => {
     const sheet = await screen.findByTestId('recommend-type-sheet');
     await user.click(await within(sheet).findByRole('button', { name: '房屋建筑工程' }));
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
-    expect(screen.queryByTestId('recommend-type-sheet')).not.toBeInTheDocument();
+    // The sheet is drawn through its exit transition, then it is gone.
+    await waitFor(() => expect(screen.queryByTestId('recommend-type-sheet')).not.toBeInTheDocument());
     expect(chipTexts('关注类别')).toEqual(['工程>房屋建筑工程']);
   });
 
@@ -192,7 +193,8 @@ describe('the subscription settings page', () => {
     await user.click(within(sheet).getByRole('button', { name: '监理' }));
     await user.click(within(sheet).getByRole('button', { name: '采购' }));
     await user.click(within(sheet).getByRole('button', { name: '确定' }));
-    expect(screen.queryByTestId('recommend-keyword-sheet')).not.toBeInTheDocument();
+    // The sheet is drawn through its exit transition, then it is gone.
+    await waitFor(() => expect(screen.queryByTestId('recommend-keyword-sheet')).not.toBeInTheDocument());
     expect(chipTexts('关注关键字')).toEqual(['改造', '监理', '采购']);
   });
 

@@ -5,11 +5,10 @@ import { Application } from '../../routers/Application';
 import { NavigatorHost } from '../../routers/NavigatorHost';
 import { parseRouteText, firstParam } from '../../routers/router';
 import { DialogHelper } from '../../utils/DialogHelper';
-import { CustomAlertDialog } from './CustomAlertDialog';
 import { RegisterAgreementDialog } from './RegisterAgreementDialog';
-import { RegisterDisagreeDialog } from './RegisterDisagreeDialog';
 
 const navigator = Application.navigator;
+
 const routes: string[] = [];
 
 beforeEach(() => {
@@ -67,45 +66,5 @@ describe('RegisterAgreementDialog', () => {
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'modal', 'page']);
     act(() => void navigator.maybePop());
     expect(screen.getByTestId('register-agreement-dialog')).toBeVisible();
-  });
-});
-
-describe('RegisterDisagreeDialog', () => {
-  it.each([
-    ['退出', 'onExit'],
-    ['继续', 'onContinue'],
-  ] as const)('"%s" closes the dialog, then calls %s alone', async (label, which) => {
-    const calls: string[] = [];
-    const { closed: result } = await show(
-      <RegisterDisagreeDialog
-        onExit={() => calls.push(`onExit@${navigator.stack.length}`)}
-        onContinue={() => calls.push(`onContinue@${navigator.stack.length}`)}
-      />,
-    );
-    expect(screen.getByText('若不同意，将会退出注册')).toBeInTheDocument();
-    await tap(label);
-    await result;
-    expect(calls).toEqual([`${which}@1`]);
-  });
-});
-
-describe('CustomAlertDialog', () => {
-  it('without a title has no title line; without a cancel button the confirm button is alone', () => {
-    const { container } = render(
-      <CustomAlertDialog title="" content={<span>内容</span>} confirmButton={<b>好</b>} />,
-    );
-    expect(container.querySelector('.qo-custom-alert-title')).toBeNull();
-    expect(container.querySelectorAll('.qo-custom-alert-slot')).toHaveLength(1);
-    expect(container.querySelector('.qo-dialog-rule')).toBeNull();
-  });
-
-  it('with a title and both buttons shows them split by a rule, cancel first', () => {
-    const { container } = render(
-      <CustomAlertDialog title="提示" content="x" cancelButton={<i>否</i>} confirmButton={<b>是</b>} />,
-    );
-    expect(container.querySelector('.qo-custom-alert-title')).toHaveTextContent('提示');
-    const slots = container.querySelectorAll('.qo-custom-alert-slot');
-    expect([...slots].map((s) => s.textContent)).toEqual(['否', '是']);
-    expect(container.querySelector('.qo-dialog-rule')).not.toBeNull();
   });
 });

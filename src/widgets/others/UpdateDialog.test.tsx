@@ -7,11 +7,11 @@ import { Application } from '../../routers/Application';
 import { NavigatorHost } from '../../routers/NavigatorHost';
 import { DialogHelper } from '../../utils/DialogHelper';
 import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
-import { SpKeys, SpUtil } from '../../utils/SpUtil';
-import { MainAgreementDialog } from './MainAgreementDialog';
-import { UpdateDialog } from './UpdateDialog';
+import { SpKeys } from '../../utils/SpUtil';
+import { INSTALLER_RELAUNCH_MS, UpdateDialog } from './UpdateDialog';
 
 const navigator = Application.navigator;
+
 let stored: FakePreferences;
 
 beforeEach(async () => {
@@ -24,6 +24,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => navigator.reset());
+  vi.useRealTimers();
   resetFakePlatform();
 });
 
@@ -57,47 +58,6 @@ function update(updateType: number, versionCode = 'V2.0.0'): UpdateModel {
     },
   });
 }
-
-describe('MainAgreementDialog', () => {
-  it('"同意" stores the consent before onAgree runs, and closes first', async () => {
-    const seen: Array<[boolean, number]> = [];
-    const dialog = await show(
-      <MainAgreementDialog
-        userAgreementRecognizer={vi.fn()}
-        privacyRecognizer={vi.fn()}
-        onAgree={() => seen.push([SpUtil.getBool(SpKeys.agreement), navigator.stack.length])}
-      />,
-    );
-    await tap('同意');
-    await dialog.closed;
-    expect(seen).toEqual([[true, 1]]);
-    expect(stored.entries.get(SpKeys.agreement)).toBe(true);
-  });
-
-  it('has no other way out: no back key, no tap outside', async () => {
-    const dialog = await show(
-      <MainAgreementDialog userAgreementRecognizer={vi.fn()} privacyRecognizer={vi.fn()} />,
-    );
-    await act(async () => {
-      navigator.maybePop();
-      fireEvent.click(screen.getAllByTestId('modal-barrier')[0]);
-    });
-    expect(dialog.isOpen()).toBe(true);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['同意']);
-  });
-
-  it.each([
-    ['《用户协议》', 'user'],
-    ['《隐私政策》', 'privacy'],
-  ] as const)('the link %s runs its own handler', async (label, which) => {
-    const user = vi.fn();
-    const privacy = vi.fn();
-    await show(<MainAgreementDialog userAgreementRecognizer={user} privacyRecognizer={privacy} />);
-    await tap(label);
-    expect(user).toHaveBeenCalledTimes(which === 'user' ? 1 : 0);
-    expect(privacy).toHaveBeenCalledTimes(which === 'privacy' ? 1 : 0);
-  });
-});
 
 describe('UpdateDialog', () => {
   it.each([
@@ -140,6 +100,7 @@ describe('UpdateDialog', () => {
   });
 
   it('a forced update has no tick row and no close, ignores back, and updates on every press', async () => {
+    vi.useFakeTimers();
     const onUpdate = vi.fn();
     const dialog = await show(<UpdateDialog updateModel={update(4)} onUpdate={onUpdate} />);
     expect(screen.queryByText('不再提示')).toBeNull();
@@ -148,9 +109,27 @@ describe('UpdateDialog', () => {
       navigator.maybePop();
     });
     await tap('立即更新');
+    await act(() => vi.advanceTimersByTimeAsync(INSTALLER_RELAUNCH_MS));
     await tap('立即更新');
     expect(onUpdate).toHaveBeenCalledTimes(2);
     expect(dialog.isOpen()).toBe(true);
     expect(stored.entries.has(SpKeys.versionNoPrompt)).toBe(false);
+  });
+
+  it.each([
+    ['a forced update', 4, true],
+    ['a normal update', 1, false],
+  ])('%s starts the installer once for a double tap on "立即更新"', async (_case, updateType, staysOpen) => {
+    vi.useFakeTimers();
+    const onUpdate = vi.fn();
+    const dialog = await show(<UpdateDialog updateModel={update(updateType)} onUpdate={onUpdate} />);
+    const button = screen.getByText('立即更新');
+    await act(async () => {
+      fireEvent.click(button);
+      await vi.advanceTimersByTimeAsync(120);
+      fireEvent.click(button);
+    });
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(dialog.isOpen()).toBe(staysOpen);
   });
 });
