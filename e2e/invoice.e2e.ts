@@ -156,10 +156,18 @@ test.describe('electronic invoices', () => {
     await apply.getByPlaceholder('请输入联系人姓名').fill('李雷');
     await apply.getByPlaceholder('请输入手机号码').fill('13800000000');
     await apply.getByRole('button', { name: '获取验证码' }).click();
+    await expect(apply.getByRole('button', { name: /秒重发$/ })).toBeVisible();
     await apply.getByPlaceholder('请输入验证码').fill('123456');
     await apply.getByRole('button', { name: '报名', exact: true }).click();
-    const cashier = page.getByTestId('dev-cashier').frameLocator('iframe');
-    await cashier.getByRole('button', { name: '确认支付' }).click();
+    const cashier = page.getByTestId('dev-cashier');
+    await expect(cashier.getByText('模拟收银台（开发用）')).toBeVisible();
+    // The sheet rises into place first: a tap into the frame while it moves lands elsewhere.
+    await cashier.evaluate((sheet) =>
+      Promise.all(
+        (sheet.closest('.qo-nav-modal') ?? sheet).getAnimations({ subtree: true }).map((a) => a.finished),
+      ),
+    );
+    await cashier.frameLocator('iframe').getByRole('button', { name: '确认支付' }).click();
     const success = top(page);
     await expect(success.getByRole('heading', { name: '支付成功!' })).toBeVisible();
 
