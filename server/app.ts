@@ -14,13 +14,15 @@ import { Query } from './query';
 import type { LoggedRequest } from './requestLog';
 import { registerAccount } from './routes/account';
 import { registerAffiches } from './routes/affiches';
+import { registerAffichePages } from './routes/affichePages';
 import { registerAuth } from './routes/auth';
+import { registerFollows } from './routes/follows';
 import { registerHome } from './routes/home';
 import { registerInvoice } from './routes/invoice';
-import { registerPayment } from './routes/payment';
-import { registerSignUp } from './routes/signup';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
+import { registerPayment } from './routes/payment';
+import { registerSignUp } from './routes/signup';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -78,10 +80,11 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerUser(routes);
   registerHome(routes);
   registerAffiches(routes);
-  registerSignUp(routes);
-  registerPayment(routes);
   registerSubscription(routes);
   registerQrCode(routes);
+  registerSignUp(routes);
+  registerPayment(routes);
+  registerFollows(routes);
   registerInvoice(routes, app, state);
 
   // Delayed answers end with the server instead of holding its close open.
@@ -204,6 +207,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
 
   if (process.env.NODE_ENV !== 'production') registerControl(app, state);
   if (process.env.NODE_ENV !== 'production') registerCashier(app, state);
+  registerAffichePages(app, state);
   registerWeb(app);
   return app;
 }

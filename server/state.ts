@@ -1,8 +1,9 @@
 import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
-import { SignUpBook } from './data/signUpBook';
 import { seedSubscriptions, type SubscriptionSettings } from './data/subscription';
 import { CheckCodeBook } from './checkCodes';
+import { SignUpBook } from './data/signUpBook';
+import { FollowBook } from './data/follows';
 import { RequestLog } from './requestLog';
 import { QrLogins } from './routes/qrcode';
 import { ScriptBook } from './scripts';
@@ -39,10 +40,12 @@ export class StandinState {
   update: UpdateSettings = defaultUpdate();
   tenders: Tender[] = [];
   affiches: Affiche[] = [];
-  /** The accounts' sign-ups and fee orders; reseeded with the tenders. */
-  signUps!: SignUpBook;
   /** The saved subscription settings by account id; the daily recommendation follows them. */
   subscriptions: Map<string, SubscriptionSettings> = seedSubscriptions();
+  /** The accounts' sign-ups and fee orders; reseeded with the tenders. */
+  signUps!: SignUpBook;
+  /** The projects the accounts follow and have followed; reseeded with the tenders. */
+  follows!: FollowBook;
 
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());
@@ -69,6 +72,7 @@ export class StandinState {
     this.affiches = data.affiches;
     this.signUps?.dispose();
     this.signUps = new SignUpBook(this.now, this.tenders);
+    this.follows = new FollowBook(this.now, this.tenders);
   }
 
   userById(userId: string): SeedUser | undefined {
