@@ -20,6 +20,7 @@ import { registerFollows } from './routes/follows';
 import { registerHome } from './routes/home';
 import { registerMine } from './routes/mine';
 import { registerLive } from './routes/live';
+import { registerInvoice } from './routes/invoice';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
 import { registerPayment } from './routes/payment';
@@ -90,6 +91,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerFollows(routes);
   registerSearch(routes);
   registerLive(routes, app);
+  registerInvoice(routes, app, state);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();

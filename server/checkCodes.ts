@@ -1,7 +1,7 @@
 import { DEVELOPMENT_CHECK_CODE } from './fixtures/users';
 
 /** What a check code was issued for; a code of one purpose never serves another. */
-export type CheckCodePurpose = 'login' | 'register';
+export type CheckCodePurpose = 'login' | 'register' | 'signUp';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
@@ -25,6 +25,15 @@ export class CheckCodeBook {
       code: DEVELOPMENT_CHECK_CODE,
       expiresAt: this.clock() + CODE_LIFETIME_MS,
     });
+  }
+
+  /**
+   * Whether `code` is the live code issued to the phone for the purpose, without spending
+   * it: a sign-up is posted again with the same code when the user changes the pay way.
+   */
+  holds(phone: string, purpose: CheckCodePurpose, code: string): boolean {
+    const issued = this.issued.get(keyOf(phone, purpose));
+    return issued !== undefined && issued.expiresAt > this.clock() && issued.code === code;
   }
 
   /** Whether `code` is the live code issued to the phone for the purpose; a match spends it. */

@@ -36,7 +36,9 @@ const check = (tenderId: string, as = token) =>
     body: { tenderId },
     token: as,
   });
-const signUp = (tenderId: string, overrides: Record<string, unknown> = {}) =>
+const sendCode = (phoneNumber = '13800000000') =>
+  call(app, 'POST', '/api/TenderSignUp/SendSignUpCheckCode', { token, body: { phoneNumber } });
+const postSignUp = (tenderId: string, overrides: Record<string, unknown> = {}) =>
   call<{ directBidSuccess: boolean }>(app, 'POST', '/api/TenderSignUp/BidderSignUp', {
     token,
     body: {
@@ -47,6 +49,11 @@ const signUp = (tenderId: string, overrides: Record<string, unknown> = {}) =>
       ...overrides,
     },
   });
+/** Asks for the code of the contact's phone first, as the form does. */
+async function signUp(tenderId: string, overrides: Record<string, unknown> = {}) {
+  await sendCode();
+  return postSignUp(tenderId, overrides);
+}
 const order = (tenderId: string, payWayCode: string) =>
   call<{ orderNo: string; paymentStr: string }>(
     app,
@@ -113,8 +120,13 @@ describe('sign-up and fee payment', () => {
     expect((await order(tender.id, '1')).envelope.errorInfo).toBe('该项目无需缴费');
   });
 
+  it('refuses a code that was not asked for', async () => {
+    expect((await postSignUp(showcase.paid.tender.id)).envelope.errorInfo).toBe('验证码错误或已失效');
+  });
+
   it.each([
     [{ checkCode: '000000' }, '验证码错误或已失效'],
+    [{ linkPhone: '13800000009' }, '验证码错误或已失效'],
     [{ linkPhone: '1380000000' }, '请输入11位有效的手机号'],
   ])('refuses a sign-up with %o', async (overrides, text) => {
     expect((await signUp(showcase.paid.tender.id, overrides)).envelope).toMatchObject({
@@ -127,6 +139,8 @@ describe('sign-up and fee payment', () => {
     const { tender } = showcase.paid;
     expect((await order(tender.id, '1')).envelope.errorInfo).toBe('请先完成报名');
     expect((await signUp(tender.id)).envelope.data).toEqual({ directBidSuccess: false });
+    // Posted again with the same code, as after a change of the pay way.
+    expect((await postSignUp(tender.id)).envelope.data).toEqual({ directBidSuccess: false });
 
     const alipay = (await order(tender.id, '1')).envelope.data!;
     const wechat = (await order(tender.id, '2')).envelope.data!;

@@ -2,7 +2,6 @@ import type { ApiRoutes } from '../api';
 import { formatLocalDateTime } from '../data/dates';
 import { ALREADY_SIGNED_UP_MESSAGE, signUpSetupOf, type CheckOutcome } from '../data/signup';
 import { badRequest } from '../envelope';
-import { DEVELOPMENT_CHECK_CODE } from '../fixtures/users';
 import { Body } from '../validate';
 import { accountOf, tenderOf } from './signupAccess';
 
@@ -39,8 +38,10 @@ export function registerSignUp(routes: ApiRoutes): void {
 
   routes.post('TenderSignUp/SendSignUpCheckCode', (ctx) => {
     accountOf(ctx);
-    checkPhone(new Body(ctx.body).text('phoneNumber'));
-    // No message leaves the stand-in: every phone's code is the development code.
+    const phone = new Body(ctx.body).text('phoneNumber');
+    checkPhone(phone);
+    // No message leaves the stand-in: the code issued is the development code.
+    ctx.state.checkCodes.issue(phone, 'signUp');
     return null;
   });
 
@@ -51,7 +52,9 @@ export function registerSignUp(routes: ApiRoutes): void {
     const linkMan = fields.text('linkMan');
     const linkPhone = fields.text('linkPhone');
     checkPhone(linkPhone);
-    if (fields.text('checkCode') !== DEVELOPMENT_CHECK_CODE) throw badRequest('验证码错误或已失效');
+    if (!ctx.state.checkCodes.holds(linkPhone, 'signUp', fields.text('checkCode'))) {
+      throw badRequest('验证码错误或已失效');
+    }
     const check = signUpSetupOf(tender, ctx.state.tenders).check;
     if (check.kind === 'refused') throw badRequest(check.message);
     const book = ctx.state.signUps;

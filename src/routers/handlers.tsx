@@ -30,6 +30,7 @@ const MemberPage = lazyPage(() => import('../pages/mine/MemberPage'));
 const DataPresentationPage = lazyPage(() => import('../pages/mine/DataPresentationPage'));
 const MyTodoPage = lazyPage(() => import('../pages/mine/MyTodoPage'));
 const LiveContainerPage = lazyPage(() => import('../pages/home/live/LiveContainerPage'));
+const ElectronicBillingPage = lazyPage(() => import('../pages/home/bill/ElectronicBillingPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -50,7 +51,7 @@ export const recommendHandler = pending('/recommend');
 export const afficheHandler: RouteHandler = () => <AffichePage />;
 export const correntHandler: RouteHandler = () => <CorrentAnswerPage />;
 export const winBidHandler: RouteHandler = () => <WinBidPage />;
-export const billHandler = pending('/bill');
+export const billHandler: RouteHandler = () => <ElectronicBillingPage />;
 export const guaranteeHandler: RouteHandler = () => <GuaranteePage />;
 export const helpHandler: RouteHandler = () => <HelpCenterTempPage />;
 export const serviceHandler: RouteHandler = () => <ServicePage />;

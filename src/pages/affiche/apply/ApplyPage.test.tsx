@@ -3,15 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TenderInfoModel } from '../../../models/BidderCheckModel';
-import { alipay } from '../../../platform/alipay';
 import { FakeAlipay } from '../../../platform/alipay/fake';
-import { appLifecycle } from '../../../platform/appLifecycle';
 import { FakeAppLifecycle } from '../../../platform/appLifecycle/fake';
-import { preferences } from '../../../platform/preferences';
-import { FakePreferences } from '../../../platform/preferences/fake';
-import { secureStorage } from '../../../platform/secureStorage';
-import { FakeSecureStorage } from '../../../platform/secureStorage/fake';
-import { wechat } from '../../../platform/wechat';
 import { FakeWeChat } from '../../../platform/wechat/fake';
 import { Application } from '../../../routers/Application';
 import {
@@ -22,8 +15,8 @@ import {
   type FakeAnswer,
   type FakeApi,
 } from '../../../test/fakeApi';
+import { installFakePlatform, resetFakePlatform } from '../../../test/fakePlatform';
 import { renderWithProviders } from '../../../test/render';
-import { SpUtil } from '../../../utils/SpUtil';
 import { toastStore, ToastUtils } from '../../../utils/ToastUtils';
 import { BAD_PAYMENT } from './ApplyController';
 import { ApplyFailPage } from './ApplyFailPage';
@@ -67,30 +60,25 @@ function orderAnswer(orderNo = 'QO1'): (req: { body: unknown }) => FakeAnswer {
 }
 
 beforeEach(async () => {
-  preferences.use(new FakePreferences({ Login_State: true }));
-  secureStorage.use(new FakeSecureStorage());
-  SpUtil.resetForTesting();
-  await SpUtil.getInstance();
+  pay = new FakeAlipay({ resultStatus: '9000' });
+  weChat = new FakeWeChat({ installed: true });
+  lifecycle = new FakeAppLifecycle();
+  await installFakePlatform({
+    preferences: { Login_State: true },
+    fakes: { alipay: pay, wechat: weChat, appLifecycle: lifecycle },
+  });
   api = installFakeApi();
   api.on('GET', PAY_INFO, answer.ok(QUOTE));
   api.on('GET', HISTORY, answer.ok({ linkMan: null, linkPhone: null }));
   api.on('POST', SIGN_UP, answer.ok({ directBidSuccess: false }));
   api.on('POST', ORDER, orderAnswer());
   api.on('GET', STATUS, unpaid);
-  pay = new FakeAlipay({ resultStatus: '9000' });
-  weChat = new FakeWeChat({ installed: true });
-  lifecycle = new FakeAppLifecycle();
-  alipay.use(pay);
-  wechat.use(weChat);
-  appLifecycle.use(lifecycle);
   Application.navigator.reset();
 });
 
 afterEach(() => {
   uninstallFakeApi();
-  alipay.reset();
-  wechat.reset();
-  appLifecycle.reset();
+  resetFakePlatform();
   Application.navigator.reset();
   ToastUtils.dismissLoading();
 });

@@ -3,32 +3,27 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { TenderInfoModel } from '../../../models/BidderCheckModel';
-import { clipboard } from '../../../platform/clipboard';
-import { FakeClipboard } from '../../../platform/clipboard/fake';
-import { qq } from '../../../platform/qq';
-import { FakeQQ } from '../../../platform/qq/fake';
 import { Application } from '../../../routers/Application';
 import { NavigatorHost } from '../../../routers/NavigatorHost';
+import { answer, installFakeApi, uninstallFakeApi } from '../../../test/fakeApi';
+import { installFakePlatform, resetFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { renderWithProviders } from '../../../test/render';
 import { toastStore, ToastUtils } from '../../../utils/ToastUtils';
 import { ApplyFailPage } from './ApplyFailPage';
 import { ApplySuccessPage } from './ApplySuccessPage';
 
 const nav = Application.navigator;
-let qqClient: FakeQQ;
+let qqClient: FakePlatform['qq'];
 
-beforeEach(() => {
+beforeEach(async () => {
   nav.reset();
   nav.setResolver((text) => <div>{`page ${text}`}</div>);
-  qqClient = new FakeQQ();
-  qq.use(qqClient);
-  clipboard.use(new FakeClipboard());
+  qqClient = (await installFakePlatform()).qq;
 });
 
 afterEach(() => {
   act(() => nav.reset());
-  qq.reset();
-  clipboard.reset();
+  resetFakePlatform();
   ToastUtils.dismissLoading();
 });
 
@@ -76,10 +71,19 @@ describe('ApplySuccessPage', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
   });
 
-  it('"去开票" opens the page that says the invoice page is not open yet', async () => {
-    openAbove(<ApplySuccessPage isDirect={false} afficheId="a-1" orderNo="QO1" />);
-    await userEvent.click(top().getByRole('button', { name: '去开票' }));
-    expect(nav.top?.name).toBe(`/building?title=${encodeURIComponent('电子发票')}`);
+  it('"去开票" opens the invoice page, which fetches the order\'s invoice itself', async () => {
+    const api = installFakeApi();
+    api.on('GET', 'PaymentOrder/GetInvoiceInfoByOrderNo', answer.ok({ canProcessInvoiceDetail: true }));
+    try {
+      openAbove(<ApplySuccessPage isDirect={false} afficheId="a-1" orderNo="QO1" />);
+      await userEvent.click(top().getByRole('button', { name: '去开票' }));
+      expect(await top().findByText('电子发票')).toBeInTheDocument();
+      expect(api.calls('PaymentOrder/GetInvoiceInfoByOrderNo').map((c) => c.query)).toEqual([
+        { orderNo: 'QO1' },
+      ]);
+    } finally {
+      uninstallFakeApi();
+    }
   });
 
   it('shares the announcement link, to QQ only with QQ or TIM installed', async () => {
