@@ -57,11 +57,15 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'node node_modules/vite/bin/vite.js preview',
+      // The journeys' own production build ("e2e" mode: the release settings plus the
+      // simulated cashier), kept apart from dist/ so a release build never carries it.
+      command:
+        'node node_modules/vite/bin/vite.js build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn' +
+        ' && node node_modules/vite/bin/vite.js preview --outDir dist-e2e',
       url: `http://127.0.0.1:${appPort}/`,
       env: { VITE_PORT: appPort, API_PROXY_TARGET: `http://127.0.0.1:${standinPort}` },
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 180_000,
     },
   ],
 });

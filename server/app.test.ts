@@ -170,9 +170,9 @@ describe('scripted answers', () => {
   });
 
   it('scripts paths the stand-in does not implement', async () => {
-    expect((await call(app, 'POST', '/api/TenderSignUp/BidderCheck', { body: {} })).status).toBe(404);
-    await script({ path: 'TenderSignUp/BidderCheck', envelope: { data: { ifAllPassed: true } } });
-    const answer = await call(app, 'POST', '/api/TenderSignUp/BidderCheck', { body: {} });
+    expect((await call(app, 'POST', '/api/Demo/NotImplemented', { body: {} })).status).toBe(404);
+    await script({ path: 'Demo/NotImplemented', envelope: { data: { ifAllPassed: true } } });
+    const answer = await call(app, 'POST', '/api/Demo/NotImplemented', { body: {} });
     expect(answer.envelope).toEqual({ data: { ifAllPassed: true }, errorInfo: null, responseCode: 100 });
   });
 

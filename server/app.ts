@@ -7,16 +7,21 @@ import Fastify, {
 import { STATUS_CODES } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ApiRoutes, type ApiContext } from './api';
+import { registerCashier } from './cashier';
 import { registerControl } from './controlRoutes';
 import { ApiError, fail, ok } from './envelope';
 import { Query } from './query';
 import type { LoggedRequest } from './requestLog';
 import { registerAccount } from './routes/account';
 import { registerAffiches } from './routes/affiches';
+import { registerAffichePages } from './routes/affichePages';
 import { registerAuth } from './routes/auth';
+import { registerFollows } from './routes/follows';
 import { registerHome } from './routes/home';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
+import { registerPayment } from './routes/payment';
+import { registerSignUp } from './routes/signup';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -76,6 +81,9 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerAffiches(routes);
   registerSubscription(routes);
   registerQrCode(routes);
+  registerSignUp(routes);
+  registerPayment(routes);
+  registerFollows(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();
@@ -196,6 +204,8 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   });
 
   if (process.env.NODE_ENV !== 'production') registerControl(app, state);
+  if (process.env.NODE_ENV !== 'production') registerCashier(app, state);
+  registerAffichePages(app, state);
   registerWeb(app);
   return app;
 }

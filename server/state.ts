@@ -2,6 +2,8 @@ import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
 import { seedSubscriptions, type SubscriptionSettings } from './data/subscription';
 import { CheckCodeBook } from './checkCodes';
+import { SignUpBook } from './data/signUpBook';
+import { FollowBook } from './data/follows';
 import { RequestLog } from './requestLog';
 import { QrLogins } from './routes/qrcode';
 import { ScriptBook } from './scripts';
@@ -40,6 +42,10 @@ export class StandinState {
   affiches: Affiche[] = [];
   /** The saved subscription settings by account id; the daily recommendation follows them. */
   subscriptions: Map<string, SubscriptionSettings> = seedSubscriptions();
+  /** The accounts' sign-ups and fee orders; reseeded with the tenders. */
+  signUps!: SignUpBook;
+  /** The projects the accounts follow and have followed; reseeded with the tenders. */
+  follows!: FollowBook;
 
   constructor(readonly now: () => Date = () => new Date()) {
     this.tokens = new TokenStore(() => this.now().getTime());
@@ -64,6 +70,9 @@ export class StandinState {
     const data = seedAffiches(this.now());
     this.tenders = data.tenders;
     this.affiches = data.affiches;
+    this.signUps?.dispose();
+    this.signUps = new SignUpBook(this.now, this.tenders);
+    this.follows = new FollowBook(this.now, this.tenders);
   }
 
   userById(userId: string): SeedUser | undefined {

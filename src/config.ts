@@ -22,8 +22,8 @@ export const config = {
   serviceQQ: text(env.VITE_SERVICE_QQ),
   officeAddress: text(env.VITE_OFFICE_ADDRESS),
   reverseGeocodeUrl: text(env.VITE_REVERSE_GEOCODE_URL),
-  /** Development builds only: the payment SDKs may use the stand-in's labelled cashier. */
-  simulatedCashier: env.DEV && env.VITE_SIMULATED_CASHIER === 'true',
+  /** The QQ number of the payment support, shown on the page of a payment not yet seen as paid. */
+  paySupportQQ: text(env.VITE_PAY_SUPPORT_QQ),
   /** The app's version name as the package information reports it in a browser. */
   appVersion: __APP_VERSION__,
   appBuildNumber: __APP_BUILD__,

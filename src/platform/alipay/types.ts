@@ -14,3 +14,11 @@ export interface Alipay {
   /** Pays with the server's order string in Alipay's production environment. Never throws. */
   pay(orderString: string): Promise<AlipayResult>;
 }
+
+/**
+ * Whether a text can be an Alipay order string: Alipay takes the server's signed
+ * "key=value&..." text as it is, so an empty or blank one can only be a server fault.
+ */
+export function isAlipayOrderString(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value.trim() !== '' && value.includes('=');
+}

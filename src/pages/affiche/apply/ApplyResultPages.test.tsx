@@ -1,0 +1,134 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../../config';
+import { TenderInfoModel } from '../../../models/BidderCheckModel';
+import { clipboard } from '../../../platform/clipboard';
+import { FakeClipboard } from '../../../platform/clipboard/fake';
+import { qq } from '../../../platform/qq';
+import { FakeQQ } from '../../../platform/qq/fake';
+import { Application } from '../../../routers/Application';
+import { NavigatorHost } from '../../../routers/NavigatorHost';
+import { renderWithProviders } from '../../../test/render';
+import { toastStore, ToastUtils } from '../../../utils/ToastUtils';
+import { ApplyFailPage } from './ApplyFailPage';
+import { ApplySuccessPage } from './ApplySuccessPage';
+
+const nav = Application.navigator;
+let qqClient: FakeQQ;
+
+beforeEach(() => {
+  nav.reset();
+  nav.setResolver((text) => <div>{`page ${text}`}</div>);
+  qqClient = new FakeQQ();
+  qq.use(qqClient);
+  clipboard.use(new FakeClipboard());
+});
+
+afterEach(() => {
+  act(() => nav.reset());
+  qq.reset();
+  clipboard.reset();
+  ToastUtils.dismissLoading();
+});
+
+/** The tab shell, the reader and the sign-up page below the page under test. */
+function openAbove(page: JSX.Element) {
+  renderWithProviders(<NavigatorHost navigator={nav} />);
+  act(() => {
+    void nav.push('/main');
+    void nav.push('afficheDetail?id=a-1&tenderId=t-1');
+    void nav.showPage(<div>sign-up page</div>);
+    void nav.showPage(page);
+  });
+}
+
+const top = () =>
+  within(document.querySelectorAll<HTMLElement>('.qo-nav-page, .qo-nav-modal')[nav.stack.length - 1]);
+
+describe('ApplySuccessPage', () => {
+  it('after a direct sign-up shows "报名成功!", the first tip and the share button only', () => {
+    openAbove(<ApplySuccessPage isDirect afficheId="a-1" orderNo={null} />);
+    expect(top().getByRole('heading', { name: '报名成功!' })).toBeInTheDocument();
+    expect(top().getByText('恭喜您报名成功')).toBeInTheDocument();
+    expect(top().getByText('您可在“关注”或“我的-我的报名”中查看项目进度。')).toBeInTheDocument();
+    expect(top().queryByRole('button', { name: '去开票' })).not.toBeInTheDocument();
+    expect(top().queryByText('如需下载招标文件可分享链接至电脑查看和下载')).not.toBeInTheDocument();
+    expect(top().getByRole('button', { name: '分享招标链接' })).toBeInTheDocument();
+  });
+
+  it('after a payment shows "支付成功!" with the three tips and both buttons', () => {
+    openAbove(<ApplySuccessPage isDirect={false} afficheId="a-1" orderNo="QO1" />);
+    expect(top().getByRole('heading', { name: '支付成功!' })).toBeInTheDocument();
+    expect(top().getByText(/您可点击“去开票”立即开具普通电子发票/)).toBeInTheDocument();
+    expect(top().getByText('如需下载招标文件可分享链接至电脑查看和下载')).toBeInTheDocument();
+    expect(top().getByRole('button', { name: '去开票' })).toBeInTheDocument();
+    expect(top().getByRole('button', { name: '分享招标链接' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the app bar back', async () => userEvent.click(top().getByRole('button', { name: '返回' }))],
+    ['the back key', async () => act(() => void nav.maybePop())],
+  ])('%s returns to the tab shell, past every page between', async (_, goBack) => {
+    openAbove(<ApplySuccessPage isDirect={false} afficheId="a-1" orderNo="QO1" />);
+    await goBack();
+    await act(async () => {});
+    expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('"去开票" opens the page that says the invoice page is not open yet', async () => {
+    openAbove(<ApplySuccessPage isDirect={false} afficheId="a-1" orderNo="QO1" />);
+    await userEvent.click(top().getByRole('button', { name: '去开票' }));
+    expect(nav.top?.name).toBe(`/building?title=${encodeURIComponent('电子发票')}`);
+  });
+
+  it('shares the announcement link, to QQ only with QQ or TIM installed', async () => {
+    openAbove(<ApplySuccessPage isDirect afficheId="a 1" orderNo={null} />);
+    const link = `${config.serverRoot}affiche/show?ID=a%201`;
+    await userEvent.click(top().getByRole('button', { name: '分享招标链接' }));
+    await userEvent.click(await screen.findByText('QQ'));
+    await act(async () => {});
+    expect(toastStore.getSnapshot()?.text).toBe('您未安装QQ');
+
+    qqClient.timInstalled = true;
+    await userEvent.click(top().getByRole('button', { name: '分享招标链接' }));
+    await userEvent.click(await screen.findByText('QQ'));
+    await act(async () => {});
+    expect(qqClient.shares).toEqual([{ scene: 0, title: 'Quillory', targetUrl: link }]);
+    expect(qqClient.registrations).toHaveLength(1);
+  });
+});
+
+describe('ApplyFailPage', () => {
+  const info = TenderInfoModel.fromJson({
+    tenderName: '道路改造工程',
+    tenderNo: 'JS001',
+    publishStartTime: '2024-05-01',
+  });
+
+  it('shows the amount, the tender and the payment support number', () => {
+    openAbove(<ApplyFailPage tenderInfo={info} amount="230.50" />);
+    expect(top().getByRole('heading', { name: '支付失败' })).toBeInTheDocument();
+    expect(top().getByText('抱歉订单支付失败')).toBeInTheDocument();
+    expect(top().getByText('230.50')).toBeInTheDocument();
+    expect(top().getByText('道路改造工程')).toBeInTheDocument();
+    expect(top().getByText('请确认是否已支付')).toBeInTheDocument();
+    expect(top().getByText(`请联系联系客服QQ：${config.paySupportQQ}`)).toBeInTheDocument();
+  });
+
+  it('shows "0" without a quote, and a card that says so without a tender', () => {
+    openAbove(<ApplyFailPage tenderInfo={null} amount="0" />);
+    expect(top().getByText('0')).toBeInTheDocument();
+    expect(top().getByText('暂无项目信息')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['"去支付"', () => userEvent.click(top().getByRole('button', { name: '去支付' }))],
+    ['back', () => userEvent.click(top().getByRole('button', { name: '返回' }))],
+  ])('%s returns to the sign-up page', async (_, leave) => {
+    openAbove(<ApplyFailPage tenderInfo={info} amount="230.50" />);
+    await leave();
+    expect(nav.stack).toHaveLength(3);
+    expect(nav.top?.name).toBeNull();
+  });
+});
