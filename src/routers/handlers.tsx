@@ -16,6 +16,7 @@ const WinBidPage = lazyPage(() => import('../pages/affiche/WinBidPage'));
 const BidPage = lazyPage(() => import('../pages/affiche/BidPage'));
 const RecommendSettingPage = lazyPage(() => import('../pages/mine/recommendSetting/RecommendSettingPage'));
 const LoginPage = lazyPage(() => import('../pages/login/LoginPage'));
+const AfficheDetailPage = lazyPage(() => import('../pages/affiche/detail/AfficheDetailPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -42,7 +43,9 @@ export const helpHandler = pending('/help');
 export const serviceHandler = pending('/service');
 export const todayNewHandler = pending('/todayNew');
 export const todayTodoHandler = pending('/todayTodo');
-export const afficheDetailHandler = pending('afficheDetail');
+export const afficheDetailHandler: RouteHandler = (params) => (
+  <AfficheDetailPage id={firstParam(params, 'id')} tenderId={firstParam(params, 'tenderId')} />
+);
 export const myAttentionHandler = pending('/myAttention');
 export const myApplyionHandler = pending('/myApply');
 export const myBidionHandler = pending('/myBid');
