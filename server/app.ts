@@ -13,6 +13,7 @@ import { ApiError, fail, ok } from './envelope';
 import { Query } from './query';
 import type { LoggedRequest } from './requestLog';
 import { registerAccount } from './routes/account';
+import { registerAttention } from './routes/attention';
 import { registerAffiches } from './routes/affiches';
 import { registerAffichePages } from './routes/affichePages';
 import { registerAuth } from './routes/auth';
@@ -21,6 +22,8 @@ import { registerHome } from './routes/home';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
 import { registerPayment } from './routes/payment';
+import { registerProject } from './routes/project';
+import { registerRecommend } from './routes/recommend';
 import { registerSignUp } from './routes/signup';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
@@ -84,6 +87,9 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerSignUp(routes);
   registerPayment(routes);
   registerFollows(routes);
+  registerAttention(routes);
+  registerProject(routes);
+  registerRecommend(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();
