@@ -17,6 +17,8 @@ const BidPage = lazyPage(() => import('../pages/affiche/BidPage'));
 const RecommendSettingPage = lazyPage(() => import('../pages/mine/recommendSetting/RecommendSettingPage'));
 const LoginPage = lazyPage(() => import('../pages/login/LoginPage'));
 const AfficheDetailPage = lazyPage(() => import('../pages/affiche/detail/AfficheDetailPage'));
+const RecommendPage = lazyPage(() => import('../pages/affiche/recommend/RecommendPage'));
+const MyAttentionPage = lazyPage(() => import('../pages/mine/attention/MyAttentionPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -33,7 +35,7 @@ export const noticeHandler = pending('/notice');
 export const bidHandler: RouteHandler = () => <BidPage />;
 export const cashHandler = pending('/cash');
 export const liveHandler = pending('/live');
-export const recommendHandler = pending('/recommend');
+export const recommendHandler: RouteHandler = () => <RecommendPage />;
 export const afficheHandler: RouteHandler = () => <AffichePage />;
 export const correntHandler: RouteHandler = () => <CorrentAnswerPage />;
 export const winBidHandler: RouteHandler = () => <WinBidPage />;
@@ -46,7 +48,7 @@ export const todayTodoHandler = pending('/todayTodo');
 export const afficheDetailHandler: RouteHandler = (params) => (
   <AfficheDetailPage id={firstParam(params, 'id')} tenderId={firstParam(params, 'tenderId')} />
 );
-export const myAttentionHandler = pending('/myAttention');
+export const myAttentionHandler: RouteHandler = () => <MyAttentionPage />;
 export const myApplyionHandler = pending('/myApply');
 export const myBidionHandler = pending('/myBid');
 export const myWinBidHandler = pending('/myWinBid');
