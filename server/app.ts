@@ -19,6 +19,7 @@ import { registerAffichePages } from './routes/affichePages';
 import { registerAuth } from './routes/auth';
 import { registerFollows } from './routes/follows';
 import { registerHome } from './routes/home';
+import { registerLive } from './routes/live';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
 import { registerPayment } from './routes/payment';
@@ -90,6 +91,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerAttention(routes);
   registerProject(routes);
   registerRecommend(routes);
+  registerLive(routes, app);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();

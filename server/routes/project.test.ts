@@ -20,7 +20,11 @@ interface Detail {
   tenderProcessOrStatusDescription: string;
   publishBidArea: { signEndTimeStr: string; bidAffiche: Link };
   correctAfficheArea: Link[];
-  openBidArea: { openBidTimeStr: string; openBidPlace: string; watchLiveBtn: { visible: boolean } };
+  openBidArea: {
+    openBidTimeStr: string;
+    openBidPlace: string;
+    watchLiveBtn: { visible: boolean; liveState: number | null };
+  };
   decideAfficheArea: Link[];
   abandonAfficheArea: Link[];
 }
@@ -71,6 +75,27 @@ describe('project detail', () => {
     const data = (await detail(young.id)).data!;
     expect(data.tenderProcessOrStatusDescription).toBe('报名中');
     expect([data.correctAfficheArea, data.decideAfficheArea, data.abandonAfficheArea]).toEqual([[], [], []]);
+  });
+
+  it('shows the live button, time and place of a broadcast opening with how far it has got', async () => {
+    const today = await call<{
+      records: { tenderID: string; startTime: string; place: string; liveState: number }[];
+    }>(app, 'GET', '/api/TenderLive/GetTenderLiveTodayInfos?PageIndex=1&PageSize=50', { token });
+    const lives = today.envelope.data!.records;
+    expect(new Set(lives.map((l) => l.liveState))).toEqual(new Set([0, 1, 2]));
+    for (const live of lives) {
+      const open = (await detail(live.tenderID)).data!.openBidArea;
+      expect(open).toEqual({
+        openBidTimeStr: live.startTime,
+        openBidPlace: live.place,
+        watchLiveBtn: { visible: true, liveState: live.liveState },
+      });
+    }
+    const quiet = seed.tenders.find((t) => !lives.some((l) => l.tenderID === t.id))!;
+    expect((await detail(quiet.id)).data!.openBidArea.watchLiveBtn).toEqual({
+      visible: false,
+      liveState: null,
+    });
   });
 
   it('refuses an unknown tender and a call without a login', async () => {

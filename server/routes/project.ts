@@ -1,6 +1,8 @@
 import type { ApiContext, ApiRoutes } from '../api';
 import { addDays, formatLocalDateTime, startOfDay } from '../data/dates';
+import { liveStateAt } from '../data/live';
 import type { Affiche, Tender } from '../data/seed';
+import { scheduleOf } from './live';
 import { accountOf, tenderOf } from './signupAccess';
 
 /** Days after its announcement at which a seeded tender's sign-up closes and its bids are opened. */
@@ -15,10 +17,16 @@ export interface OpeningBroadcast {
   liveState: number;
 }
 
-/** Finds the broadcast of a tender's opening; the live schedule answers it where there is one. */
-export type BroadcastLookup = (ctx: ApiContext, tender: Tender) => OpeningBroadcast | undefined;
-
-const noBroadcast: BroadcastLookup = () => undefined;
+/** The broadcast of a tender's opening, from today's live schedule, where there is one. */
+function broadcastOf(ctx: ApiContext, tender: Tender): OpeningBroadcast | undefined {
+  const broadcast = scheduleOf(ctx).find((b) => b.tender.id === tender.id);
+  if (broadcast === undefined) return undefined;
+  return {
+    startsAt: broadcast.startsAt,
+    place: broadcast.place,
+    liveState: liveStateAt(broadcast, ctx.state.now()),
+  };
+}
 
 function at(day: Date, hours: number, minutes: number): Date {
   const moment = new Date(day);
@@ -31,7 +39,7 @@ function toBidAffiche(affiche: Affiche) {
 }
 
 /** The project page of one tender: its card, its five stages and their announcements in order. */
-export function projectDetail(ctx: ApiContext, tender: Tender, broadcastOf: BroadcastLookup) {
+export function projectDetail(ctx: ApiContext, tender: Tender) {
   const notices = ctx.state.affiches
     .filter((a) => a.tender.id === tender.id)
     .sort((a, b) => a.publishedAt.getTime() - b.publishedAt.getTime());
@@ -64,9 +72,9 @@ export function projectDetail(ctx: ApiContext, tender: Tender, broadcastOf: Broa
   };
 }
 
-export function registerProject(routes: ApiRoutes, broadcastOf: BroadcastLookup = noBroadcast): void {
+export function registerProject(routes: ApiRoutes): void {
   routes.get('Tender/GetAttentionDetail', (ctx) => {
     accountOf(ctx);
-    return projectDetail(ctx, tenderOf(ctx, ctx.query.text('data'), 'data'), broadcastOf);
+    return projectDetail(ctx, tenderOf(ctx, ctx.query.text('data'), 'data'));
   });
 }

@@ -19,6 +19,7 @@ const LoginPage = lazyPage(() => import('../pages/login/LoginPage'));
 const AfficheDetailPage = lazyPage(() => import('../pages/affiche/detail/AfficheDetailPage'));
 const RecommendPage = lazyPage(() => import('../pages/affiche/recommend/RecommendPage'));
 const MyAttentionPage = lazyPage(() => import('../pages/mine/attention/MyAttentionPage'));
+const LiveContainerPage = lazyPage(() => import('../pages/home/live/LiveContainerPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -34,7 +35,7 @@ export const searchHandler = pending('/search');
 export const noticeHandler = pending('/notice');
 export const bidHandler: RouteHandler = () => <BidPage />;
 export const cashHandler = pending('/cash');
-export const liveHandler = pending('/live');
+export const liveHandler: RouteHandler = () => <LiveContainerPage />;
 export const recommendHandler: RouteHandler = () => <RecommendPage />;
 export const afficheHandler: RouteHandler = () => <AffichePage />;
 export const correntHandler: RouteHandler = () => <CorrentAnswerPage />;

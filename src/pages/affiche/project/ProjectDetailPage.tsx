@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { imageUrl, localImagePath } from '../../../assets/imageUrl';
 import { LiveModel, type BidAffiche, type ProjectDetailModel } from '../../../models';
-import { getProjectDetail, getTenderLiveRooms } from '../../../network/api/project';
+import { getLiveRooms } from '../../../network/api/live';
+import { getProjectDetail } from '../../../network/api/project';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { CommonActionButton } from '../../../widgets/common/CommonActionButton';
@@ -43,7 +44,7 @@ export function ProjectDetailPage({ tenderId, areaDescription }: ProjectDetailPa
 
   async function loadLiveInfoDetails(project: ProjectDetailModel) {
     ToastUtils.showLoading('校验中...');
-    const result = await getTenderLiveRooms(tenderId);
+    const result = await getLiveRooms(tenderId);
     // A failure's error toast has already replaced the loading one.
     if (!result.ok) return;
     ToastUtils.dismissLoading();
