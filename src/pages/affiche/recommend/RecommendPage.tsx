@@ -21,7 +21,7 @@ const splitDateOf = (row: AfficheModel) => row.splitDate;
 // Rows arrive in the server's order and are not re-sorted; a day that goes on in the next
 // page keeps its one heading (the engine joins it to the last group).
 const renderGroup = (group: ListGroup<AfficheModel>) => (
-  <div className="qo-recommend-group">
+  <div className="qo-recommend-day">
     <CommonTitleView title={group.date ?? ''} />
     {group.rows.map((row, index) => (
       <AfficheCell key={`${index}:${row.id ?? ''}`} model={row} />
