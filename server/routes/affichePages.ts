@@ -120,7 +120,8 @@ function announcementPage(affiche: Affiche, state: StandinState, request: Fastif
     affiche.title,
     'utf-8',
     `<h1>${escape(affiche.title)}</h1>` +
-      `<p class="qo-note">项目编号：${escape(t.tenderNo)}　发布时间：${escape(formatLocalDateTime(affiche.publishedAt).slice(0, 16))}</p>` +
+      `<p class="qo-note">项目编号：${escape(t.tenderNo)}</p>` +
+      `<p class="qo-note">发布时间：${escape(formatLocalDateTime(affiche.publishedAt).slice(0, 16))}</p>` +
       authorizationReport(state, request) +
       '<h2>公告内容</h2>' +
       `<p>${escape(t.tendererName)}就${escape(t.name)}进行公开招标，项目所在地区为${escape(t.areaName)}。` +
