@@ -1,6 +1,5 @@
 import type HlsType from 'hls.js';
 import type { ErrorData } from 'hls.js';
-import hlsWorkerUrl from 'hls.js/dist/hls.worker.js?url';
 import { config } from '../../config';
 import { initialVideoState, type VideoController, type VideoState } from './types';
 
@@ -145,8 +144,9 @@ export class HtmlVideoController implements VideoController {
     if (this.disposed) return;
     if (Hls?.isSupported()) {
       const hls = new Hls({
-        // The worker is a file of the app: the app's policy admits no script from a blob.
-        workerPath: hlsWorkerUrl,
+        // hls.js would start its worker from a blob, which the app's policy admits no script
+        // from; the streams are small enough to be unpacked beside the page.
+        enableWorker: false,
         lowLatencyMode: false,
       });
       this.hls = hls;

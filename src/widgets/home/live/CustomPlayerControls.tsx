@@ -143,6 +143,7 @@ export function CustomPlayerControls({ shell }: CustomPlayerControlsProps) {
         </div>
         <div
           className="qo-player-bar"
+          data-testid="player-bar"
           style={{ height: CONTROLS_BAR_HEIGHT, opacity: hidden ? 0 : 1 }}
           aria-hidden={hidden}
         >

@@ -31,7 +31,7 @@ export function LiveCell({ model, onTap }: LiveCellProps) {
   const badge = liveBadge(model.liveState);
   return (
     <CommonCard className="qo-live-cell" onClick={onTap ? () => onTap(model) : undefined}>
-      <div className="qo-live-cell-row" data-testid="live-cell" role="button" tabIndex={0}>
+      <div className="qo-live-cell-row" data-testid="live-cell">
         <div className="qo-live-cell-tile">
           <span className="qo-live-cell-badge">
             <span className="qo-live-cell-dot" style={{ background: badge.color }} />
