@@ -55,7 +55,10 @@ test.describe('live video', () => {
     await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
     const first = await videoTime(room);
     await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(first + 1);
-    const streams = (await standin.requests()).filter((r) => r.path.includes('TenderLive'));
+    // A short list asks for its next page as soon as its end is in view; that is the list, not the room.
+    const streams = (await standin.requests()).filter(
+      (r) => r.path.includes('TenderLive') && !/PageIndex=([2-9]|\d\d)/i.test(r.query),
+    );
     expect(streams.map((r) => r.path)).toEqual([
       'TenderLive/GetTenderLiveAreas',
       'TenderLive/GetTenderLiveTodayInfos',

@@ -13,6 +13,7 @@ import { ApiError, fail, ok } from './envelope';
 import { Query } from './query';
 import type { LoggedRequest } from './requestLog';
 import { registerAccount } from './routes/account';
+import { registerAttention } from './routes/attention';
 import { registerAffiches } from './routes/affiches';
 import { registerAffichePages } from './routes/affichePages';
 import { registerAuth } from './routes/auth';
@@ -24,6 +25,8 @@ import { registerInvoice } from './routes/invoice';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
 import { registerPayment } from './routes/payment';
+import { registerProject } from './routes/project';
+import { registerRecommend } from './routes/recommend';
 import { registerSignUp } from './routes/signup';
 import { registerSearch } from './routes/search';
 import { registerUser } from './routes/user';
@@ -92,6 +95,9 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerSearch(routes);
   registerLive(routes, app);
   registerInvoice(routes, app, state);
+  registerAttention(routes);
+  registerProject(routes);
+  registerRecommend(routes);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();

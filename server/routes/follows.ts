@@ -2,6 +2,7 @@ import type { ApiRoutes } from '../api';
 import type { Tender } from '../data/seed';
 import { signUpOpen } from '../data/signup';
 import { Body } from '../validate';
+import { unfollowAnswer } from './attention';
 import { accountOf, tenderOf } from './signupAccess';
 
 interface ButtonState {
@@ -54,7 +55,6 @@ export function registerFollows(routes: ApiRoutes): void {
   routes.post('Tender/BidderCancleAttention', (ctx) => {
     const userId = accountOf(ctx);
     const tender = tenderOf(ctx, new Body(ctx.body).text('data'), 'data');
-    ctx.state.follows.unfollow(userId, tender.id);
-    return null;
+    return unfollowAnswer(ctx, userId, tender.id, ctx.state.follows.unfollow(userId, tender.id));
   });
 }

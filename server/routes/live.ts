@@ -13,7 +13,7 @@ const MAX_PAGE_SIZE = 100;
 // their times while the clock moves them from "to come" to "on air" to "over".
 const schedules = new WeakMap<object, LiveBroadcast[]>();
 
-function scheduleOf({ state }: ApiContext): LiveBroadcast[] {
+export function scheduleOf({ state }: ApiContext): LiveBroadcast[] {
   let schedule = schedules.get(state.tenders);
   if (schedule === undefined) {
     schedule = liveSchedule(state.tenders, state.now());

@@ -31,6 +31,8 @@ const DataPresentationPage = lazyPage(() => import('../pages/mine/DataPresentati
 const MyTodoPage = lazyPage(() => import('../pages/mine/MyTodoPage'));
 const LiveContainerPage = lazyPage(() => import('../pages/home/live/LiveContainerPage'));
 const ElectronicBillingPage = lazyPage(() => import('../pages/home/bill/ElectronicBillingPage'));
+const RecommendPage = lazyPage(() => import('../pages/affiche/recommend/RecommendPage'));
+const MyAttentionPage = lazyPage(() => import('../pages/mine/attention/MyAttentionPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -47,7 +49,7 @@ export const noticeHandler: RouteHandler = () => <NoticePage />;
 export const bidHandler: RouteHandler = () => <BidPage />;
 export const cashHandler = pending('/cash');
 export const liveHandler: RouteHandler = () => <LiveContainerPage />;
-export const recommendHandler = pending('/recommend');
+export const recommendHandler: RouteHandler = () => <RecommendPage />;
 export const afficheHandler: RouteHandler = () => <AffichePage />;
 export const correntHandler: RouteHandler = () => <CorrentAnswerPage />;
 export const winBidHandler: RouteHandler = () => <WinBidPage />;
@@ -60,7 +62,7 @@ export const todayTodoHandler: RouteHandler = () => <MyTodoPage />;
 export const afficheDetailHandler: RouteHandler = (params) => (
   <AfficheDetailPage id={firstParam(params, 'id')} tenderId={firstParam(params, 'tenderId')} />
 );
-export const myAttentionHandler = pending('/myAttention');
+export const myAttentionHandler: RouteHandler = () => <MyAttentionPage />;
 export const myApplyionHandler: RouteHandler = () => <MyApplyPage />;
 export const myBidionHandler: RouteHandler = () => <MyBidPage />;
 export const myWinBidHandler: RouteHandler = () => <MyWinBidPage />;
