@@ -12,24 +12,34 @@ const appVersion = (
 // The showcase tenders do not depend on the clock: the test computes the same ones as the stand-in.
 const showcase = signUpShowcase(seedAffiches(new Date()));
 
-interface JourneyWindow {
-  __qoJourney?: { openApplyPage(tenderId: string, afficheId: string): Promise<boolean> };
-}
+const readerPage = (page: Page) => page.locator('.qo-nav-page[data-route^="afficheDetail"]');
 
 /**
- * Opens the sign-up page for a showcase tender after its sign-up check, as the
- * announcement reader's "立即报名" will; until the reader is built, through the journeys'
- * entry hook of this build.
+ * From the home tab through the tender notice list (loading more pages until the row is
+ * there) to the announcement, whose "立即报名" runs the sign-up check and opens the sign-up page.
  */
 async function openSignUp(page: Page, role: ShowcaseRole): Promise<Locator> {
   const { tender, affiche } = showcase[role];
-  const opened = await page.evaluate(
-    ([tenderId, afficheId]) =>
-      (window as unknown as JourneyWindow).__qoJourney?.openApplyPage(tenderId, afficheId) ?? false,
-    [tender.id, affiche.id] as const,
-  );
-  expect(opened).toBe(true);
-  const apply = page.locator('.qo-nav-page').last();
+  await page.getByTestId('home-sub-menu').getByRole('button', { name: '招标公告', exact: true }).click();
+  const list = page.locator('.qo-nav-page[data-route="/affiche"]');
+  const row = list.getByTestId('affiche-cell').filter({ hasText: affiche.title });
+  await expect(list.getByTestId('affiche-cell').first()).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await list.getByTestId('affiche-cell').last().scrollIntoViewIfNeeded();
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(readerPage(page).getByTestId('affiche-loading')).toHaveCount(0);
+  await readerPage(page).getByTestId('affiche-toolbar').getByRole('button', { name: '立即报名' }).click();
+
+  const apply = topPage(page);
   await expect(apply.getByRole('heading', { name: '项目报名' })).toBeVisible();
   await expect(apply.getByText(tender.name)).toBeVisible();
   return apply;
@@ -129,6 +139,11 @@ test.describe('sign-up and fee payment', () => {
     expect(orders.map((r) => r.body)).toEqual([{ tenderId: showcase.wechatOnly.tender.id, payWayCode: '2' }]);
 
     await expect(page.getByRole('heading', { name: '支付成功!' })).toHaveCount(1);
+
+    // The browser's back on the success page leaves the reader and the sign-up page too.
+    await page.goBack();
+    await expect(page.locator('.qo-nav-page')).toHaveCount(1);
+    await expect(page.getByTestId('home-main-menu')).toBeVisible();
   });
 
   test('a payment the server has not seen yet shows the failure page; paying again finds it paid', async ({
