@@ -113,6 +113,10 @@ describe('sign-up button state', () => {
       tips: null,
       handFocus: false,
     });
+    await call(app, 'POST', '/api/TenderSignUp/SendSignUpCheckCode', {
+      token,
+      body: { phoneNumber: '13800000000' },
+    });
     await call(app, 'POST', '/api/TenderSignUp/BidderSignUp', {
       token,
       body: { tenderID: free, linkMan: '李雷', linkPhone: '13800000000', checkCode: '123456' },
