@@ -18,10 +18,14 @@ import { registerAffichePages } from './routes/affichePages';
 import { registerAuth } from './routes/auth';
 import { registerFollows } from './routes/follows';
 import { registerHome } from './routes/home';
+import { registerMine } from './routes/mine';
+import { registerLive } from './routes/live';
+import { registerInvoice } from './routes/invoice';
 import { registerSubscription } from './routes/subscription';
 import { registerQrCode } from './routes/qrcode';
 import { registerPayment } from './routes/payment';
 import { registerSignUp } from './routes/signup';
+import { registerSearch } from './routes/search';
 import { registerUser } from './routes/user';
 import { registerVersion } from './routes/version';
 import { apiPathOf, safeDecode, type ScriptedAnswer } from './scripts';
@@ -79,11 +83,15 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerUser(routes);
   registerHome(routes);
   registerAffiches(routes);
+  registerMine(routes);
   registerSubscription(routes);
   registerQrCode(routes);
   registerSignUp(routes);
   registerPayment(routes);
   registerFollows(routes);
+  registerSearch(routes);
+  registerLive(routes, app);
+  registerInvoice(routes, app, state);
 
   // Delayed answers end with the server instead of holding its close open.
   const closing = new AbortController();

@@ -25,6 +25,8 @@ export interface StandinControl {
   setUpdate(offer: UpdateOffer): Promise<void>;
   /** Access tokens issued from now on live this long (until the next reset). */
   setAccessTokenLifetime(seconds: number): Promise<void>;
+  /** An applied invoice is issued (2) or fails (-1, with the reason the service gives). */
+  settleInvoice(orderNo: string, state: 2 | -1, reason?: string): Promise<void>;
 }
 
 /** A typed client of the stand-in's control endpoints, for Vitest and Playwright tests. */
@@ -51,5 +53,7 @@ export function standinControl(baseUrl: string): StandinControl {
     setUpdate: async (offer) => void (await call('POST', 'update', offer)),
     setAccessTokenLifetime: async (seconds) =>
       void (await call('POST', 'tokens', { accessLifetimeSeconds: seconds })),
+    settleInvoice: async (orderNo, state, reason) =>
+      void (await call('POST', 'invoice', { orderNo, state, reason })),
   };
 }

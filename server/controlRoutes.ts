@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { settleInvoice } from './routes/invoice';
 import { scriptProblem, type ScriptedAnswer } from './scripts';
 import { defaultUpdate, type StandinState, type UpdateSettings } from './state';
 
@@ -66,6 +67,12 @@ export function registerControl(app: FastifyInstance, state: StandinState): void
       request.body as { accessLifetimeSeconds: number }
     ).accessLifetimeSeconds;
     return reply.code(204).send();
+  });
+
+  app.post('/__standin/invoice', async (request, reply) => {
+    const result = settleInvoice(state, request.body);
+    if ('error' in result) return reply.code(400).send(result);
+    return reply.send(result.invoice);
   });
 
   app.post('/__standin/update', async (request, reply) => {

@@ -19,8 +19,12 @@ export const config = {
   amapKey: text(env.VITE_AMAP_KEY),
   qiyuAppKey: text(env.VITE_QIYU_APP_KEY),
   servicePhone: text(env.VITE_SERVICE_PHONE),
+  /** The service number without its area code; a number without one (a 400 line) is itself. */
+  servicePhoneLocal: text(env.VITE_SERVICE_PHONE_LOCAL, text(env.VITE_SERVICE_PHONE)),
   serviceQQ: text(env.VITE_SERVICE_QQ),
   officeAddress: text(env.VITE_OFFICE_ADDRESS),
+  /** The product's website, where orders are also managed (shown in the invoice notes). */
+  websiteUrl: text(env.VITE_WEBSITE_URL),
   reverseGeocodeUrl: text(env.VITE_REVERSE_GEOCODE_URL),
   /** The QQ number of the payment support, shown on the page of a payment not yet seen as paid. */
   paySupportQQ: text(env.VITE_PAY_SUPPORT_QQ),

@@ -11,8 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string;
   readonly VITE_QIYU_APP_KEY?: string;
   readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_SERVICE_PHONE_LOCAL?: string;
   readonly VITE_SERVICE_QQ?: string;
   readonly VITE_OFFICE_ADDRESS?: string;
+  readonly VITE_WEBSITE_URL?: string;
   readonly VITE_REVERSE_GEOCODE_URL?: string;
   readonly VITE_PAY_SUPPORT_QQ?: string;
   /** "true" lets development and journey builds pay at the stand-in's simulated cashier. */

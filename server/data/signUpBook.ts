@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedUsers } from '../fixtures/users';
 import { addDays } from './dates';
+import { InvoiceBook, SEEDED_INVOICES } from './invoiceBook';
 import type { Tender } from './seed';
 import { signUpOpen, signUpSetupOf } from './signup';
 
@@ -48,35 +49,53 @@ export class SignUpBook {
   readonly orders: PaymentOrderRecord[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private serial = 0;
+  /** The invoices of the paid orders. */
+  readonly invoices: InvoiceBook;
 
   constructor(
     private readonly now: () => Date,
     private readonly tenders: readonly Tender[],
   ) {
+    this.invoices = new InvoiceBook(now);
     this.seed();
   }
 
   /**
-   * The demo account signed up and paid for an earlier tender, so its sign-up history
-   * prefills the form and the later pages (own sign-ups, invoices) have a record to show.
+   * The demo account signed up and paid for earlier tenders, so its sign-up history
+   * prefills the form and the later pages (own sign-ups, invoices) have records to show:
+   * one paid order for each seeded invoice, the first one still to be invoiced.
    */
   private seed(): void {
     const demo = seedUsers.find((u) => u.userName === 'demo');
-    const earlier = this.tenders.find((t) => !signUpOpen(t) && signUpSetupOf(t, this.tenders).bidFee > 0);
-    if (demo === undefined || earlier === undefined) return;
-    const at = addDays(earlier.startedAt, 3);
-    const order = this.createOrder(demo.userId, earlier, '2', at);
-    this.signUps.push({
-      userId: demo.userId,
-      tenderId: earlier.id,
-      linkMan: demo.info.contact ?? '',
-      linkPhone: demo.info.contactPhone ?? demo.mobilePhone,
-      signedUpAt: at,
-      total: order.amount,
-      complete: false,
-      paidOrderNo: null,
+    if (demo === undefined) return;
+    const earlier = this.tenders.filter((t) => !signUpOpen(t) && signUpSetupOf(t, this.tenders).bidFee > 0);
+    SEEDED_INVOICES.forEach((invoice, i) => {
+      const tender = earlier[i];
+      if (tender === undefined) return;
+      const at = addDays(tender.startedAt, 3);
+      const order = this.createOrder(demo.userId, tender, '2', at);
+      const contact = {
+        linkMan: demo.info.contact ?? '',
+        linkPhone: demo.info.contactPhone ?? demo.mobilePhone,
+      };
+      this.signUps.push({
+        userId: demo.userId,
+        tenderId: tender.id,
+        ...contact,
+        signedUpAt: at,
+        total: order.amount,
+        complete: false,
+        paidOrderNo: null,
+      });
+      this.markPaid(order, at);
+      const payer = {
+        invoiceTitle: demo.info.legalName,
+        taxIdentity: demo.info.legalCode,
+        linkMan: contact.linkMan,
+        phone: contact.linkPhone,
+      };
+      this.invoices.seed(order.orderNo, payer, invoice, addDays(at, 2));
     });
-    this.markPaid(order, at);
   }
 
   feeOf(tender: Tender): number {

@@ -113,6 +113,7 @@ describe('sign-up button state', () => {
       tips: null,
       handFocus: false,
     });
+    // A sign-up takes the code sent to its phone first.
     await call(app, 'POST', '/api/TenderSignUp/SendSignUpCheckCode', {
       token,
       body: { phoneNumber: '13800000000' },

@@ -17,6 +17,20 @@ const BidPage = lazyPage(() => import('../pages/affiche/BidPage'));
 const RecommendSettingPage = lazyPage(() => import('../pages/mine/recommendSetting/RecommendSettingPage'));
 const LoginPage = lazyPage(() => import('../pages/login/LoginPage'));
 const AfficheDetailPage = lazyPage(() => import('../pages/affiche/detail/AfficheDetailPage'));
+const SearchPage = lazyPage(() => import('../pages/home/search/SearchPage'));
+const TodayNewPage = lazyPage(() => import('../pages/home/todayNew/TodayNewPage'));
+const HelpCenterTempPage = lazyPage(() => import('../pages/home/info/HelpCenterTempPage'));
+const ServicePage = lazyPage(() => import('../pages/home/info/ServicePage'));
+const NoticePage = lazyPage(() => import('../pages/home/info/NoticePage'));
+const GuaranteePage = lazyPage(() => import('../pages/home/info/GuaranteePage'));
+const MyApplyPage = lazyPage(() => import('../pages/mine/MyApplyPage'));
+const MyBidPage = lazyPage(() => import('../pages/mine/MyBidPage'));
+const MyWinBidPage = lazyPage(() => import('../pages/mine/MyWinBidPage'));
+const MemberPage = lazyPage(() => import('../pages/mine/MemberPage'));
+const DataPresentationPage = lazyPage(() => import('../pages/mine/DataPresentationPage'));
+const MyTodoPage = lazyPage(() => import('../pages/mine/MyTodoPage'));
+const LiveContainerPage = lazyPage(() => import('../pages/home/live/LiveContainerPage'));
+const ElectronicBillingPage = lazyPage(() => import('../pages/home/bill/ElectronicBillingPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -28,30 +42,30 @@ export const loadingHandler: RouteHandler = () => <LoadingPage />;
 export const mainHandler: RouteHandler = () => <MainTabPage />;
 export const welcomeHandler: RouteHandler = () => <WelcomePage />;
 export const loginHandler: RouteHandler = () => <LoginPage />;
-export const searchHandler = pending('/search');
-export const noticeHandler = pending('/notice');
+export const searchHandler: RouteHandler = () => <SearchPage />;
+export const noticeHandler: RouteHandler = () => <NoticePage />;
 export const bidHandler: RouteHandler = () => <BidPage />;
 export const cashHandler = pending('/cash');
-export const liveHandler = pending('/live');
+export const liveHandler: RouteHandler = () => <LiveContainerPage />;
 export const recommendHandler = pending('/recommend');
 export const afficheHandler: RouteHandler = () => <AffichePage />;
 export const correntHandler: RouteHandler = () => <CorrentAnswerPage />;
 export const winBidHandler: RouteHandler = () => <WinBidPage />;
-export const billHandler = pending('/bill');
-export const guaranteeHandler = pending('/guarantee');
-export const helpHandler = pending('/help');
-export const serviceHandler = pending('/service');
-export const todayNewHandler = pending('/todayNew');
-export const todayTodoHandler = pending('/todayTodo');
+export const billHandler: RouteHandler = () => <ElectronicBillingPage />;
+export const guaranteeHandler: RouteHandler = () => <GuaranteePage />;
+export const helpHandler: RouteHandler = () => <HelpCenterTempPage />;
+export const serviceHandler: RouteHandler = () => <ServicePage />;
+export const todayNewHandler: RouteHandler = () => <TodayNewPage />;
+export const todayTodoHandler: RouteHandler = () => <MyTodoPage />;
 export const afficheDetailHandler: RouteHandler = (params) => (
   <AfficheDetailPage id={firstParam(params, 'id')} tenderId={firstParam(params, 'tenderId')} />
 );
 export const myAttentionHandler = pending('/myAttention');
-export const myApplyionHandler = pending('/myApply');
-export const myBidionHandler = pending('/myBid');
-export const myWinBidHandler = pending('/myWinBid');
-export const memberHandler = pending('/member');
-export const dataHandler = pending('/dataPresentation');
+export const myApplyionHandler: RouteHandler = () => <MyApplyPage />;
+export const myBidionHandler: RouteHandler = () => <MyBidPage />;
+export const myWinBidHandler: RouteHandler = () => <MyWinBidPage />;
+export const memberHandler: RouteHandler = () => <MemberPage />;
+export const dataHandler: RouteHandler = () => <DataPresentationPage />;
 export const recommendSettingHandler: RouteHandler = (params) => (
   <RecommendSettingPage isFromMember={firstParam(params, 'isFromMember') === 'true'} />
 );

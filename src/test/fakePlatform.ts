@@ -27,6 +27,8 @@ import { FakeStatusBar } from '../platform/statusBar/fake';
 import { textZoom } from '../platform/textZoom';
 import { FakeTextZoom } from '../platform/textZoom/fake';
 import { urlLauncher } from '../platform/urlLauncher';
+import { videoPlatform } from '../platform/video';
+import { FakeVideoPlatform } from '../platform/video/fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { webView } from '../platform/webview/platform';
 import { FakeWebView } from '../platform/webview/fake';
@@ -71,6 +73,7 @@ const facilities = {
   statusBar: entry(statusBar, () => new FakeStatusBar()),
   textZoom: entry(textZoom, () => new FakeTextZoom()),
   urlLauncher: entry(urlLauncher, () => new FakeUrlLauncher()),
+  video: entry(videoPlatform, () => new FakeVideoPlatform()),
   webView: entry(webView, () => new FakeWebView()),
   wechat: entry(wechat, () => new FakeWeChat()),
 };

@@ -12,16 +12,14 @@ import { BottomTabBar, BottomTabBarItem } from '../../widgets/common/BottomTabBa
 import { MainAgreementDialog } from '../../widgets/others/MainAgreementDialog';
 import { UpdateDialog } from '../../widgets/others/UpdateDialog';
 import HomePage from '../home/HomePage';
+import MinePage from '../mine/MinePage';
 import SquarePage from '../square/SquarePage';
-import { TabPlaceholder } from './TabPlaceholder';
 import './MainTabPage.css';
 
 /** The pause before the consent dialog on a first start, and again after the consent. */
 export const AGREEMENT_DELAY_MS = 1000;
 
-const MineTab = () => <TabPlaceholder title="我的" />;
-
-const tabPages: ComponentType[] = [HomePage, SquarePage, MineTab];
+const tabPages: ComponentType[] = [HomePage, SquarePage, MinePage];
 
 const tabItems = [
   new BottomTabBarItem('tab_home_sel', 'tab_home', '首页'),

@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { TenderInfoModel } from '../../../models/BidderCheckModel';
 import { Application } from '../../../routers/Application';
 import { NavigatorHost } from '../../../routers/NavigatorHost';
+import { answer, installFakeApi, uninstallFakeApi } from '../../../test/fakeApi';
 import { installFakePlatform, resetFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
 import { renderWithProviders } from '../../../test/render';
 import { toastStore, ToastUtils } from '../../../utils/ToastUtils';
@@ -70,10 +71,19 @@ describe('ApplySuccessPage', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/main']);
   });
 
-  it('"去开票" opens the page that says the invoice page is not open yet', async () => {
-    openAbove(<ApplySuccessPage isDirect={false} afficheId="a-1" orderNo="QO1" />);
-    await userEvent.click(top().getByRole('button', { name: '去开票' }));
-    expect(nav.top?.name).toBe(`/building?title=${encodeURIComponent('电子发票')}`);
+  it('"去开票" opens the invoice page, which fetches the order\'s invoice itself', async () => {
+    const api = installFakeApi();
+    api.on('GET', 'PaymentOrder/GetInvoiceInfoByOrderNo', answer.ok({ canProcessInvoiceDetail: true }));
+    try {
+      openAbove(<ApplySuccessPage isDirect={false} afficheId="a-1" orderNo="QO1" />);
+      await userEvent.click(top().getByRole('button', { name: '去开票' }));
+      expect(await top().findByText('电子发票')).toBeInTheDocument();
+      expect(api.calls('PaymentOrder/GetInvoiceInfoByOrderNo').map((c) => c.query)).toEqual([
+        { orderNo: 'QO1' },
+      ]);
+    } finally {
+      uninstallFakeApi();
+    }
   });
 
   it('shares the announcement link, to QQ only with QQ or TIM installed', async () => {

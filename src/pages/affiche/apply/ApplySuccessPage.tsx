@@ -3,6 +3,7 @@ import { getServerRoot } from '../../../config';
 import { Routes } from '../../../routers/routes';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { useStackEntry, usePopGuard } from '../../../routers/EntryContext';
+import { lazyPage } from '../../../routers/lazyPage';
 import { ShareUtils } from '../../../utils/ShareUtils';
 import { ApplyResultContent } from '../../../widgets/affiche/apply/ApplyResultContent';
 import { ApplyResultHeader } from '../../../widgets/affiche/apply/ApplyResultHeader';
@@ -13,6 +14,9 @@ import { useQQShare } from './qqShare';
 import '../../pages.css';
 import './ApplyResultPages.css';
 
+// The invoice page loads when it is first opened, not with the sign-up pages.
+const BillDetailPage = lazyPage(() => import('../../home/bill/BillDetailPage'));
+
 export interface ApplySuccessPageProps {
   /** True when the sign-up completed without a fee. */
   isDirect: boolean;
@@ -21,13 +25,9 @@ export interface ApplySuccessPageProps {
   orderNo: string | null;
 }
 
-/**
- * The invoice page is not in this build yet; once it is, this opens it with the order
- * number, no record and "opened from the success page".
- */
+/** The invoice page of the paid order, which fetches the invoice itself and returns to the tab shell after an application. */
 export function openInvoicePage(orderNo: string | null): void {
-  void orderNo;
-  NavigatorUtils.goUnderBuilding('电子发票');
+  void NavigatorUtils.showPage(<BillDetailPage orderNo={orderNo ?? ''} baseInfo={null} isFromSuccess />);
 }
 
 /** Confirms a sign-up; back leaves every page of it for the tab shell. */

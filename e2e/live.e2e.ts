@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, seedPreferences } from './support/fixtures';
+import { logInByPassword } from './support/login';
+
+const appVersion = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+
+const topEntry = (page: Page) => page.locator('.qo-nav-page').last();
+const videoTime = (room: Locator) => room.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+const fullScreenElement = (page: Page) =>
+  page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null);
+
+/** Logged in, on "/live" from the home tab's menu. */
+async function openLiveList(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await logInByPassword(page, { account: 'demo', password: 'demo123456' });
+  await page.getByTestId('home-main-menu').getByRole('button', { name: '开标直播', exact: true }).click();
+  const list = page.locator('.qo-nav-page[data-route="/live"]');
+  await expect(list.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await expect(list.getByTestId('live-cell').first()).toBeVisible();
+  return list;
+}
+
+/** Opens the n-th broadcast on air of the "全部" tab (0 the first). */
+async function openRunning(page: Page, list: Locator, n: number): Promise<Locator> {
+  const running = list
+    .getByRole('tabpanel', { name: '全部' })
+    .getByTestId('live-cell')
+    .filter({ hasText: '直播中' });
+  await running.nth(n).click();
+  const room = topEntry(page);
+  await expect(room.getByText('实时播报', { exact: true })).toBeVisible();
+  return room;
+}
+
+/** The controls start hidden: a tap on the picture brings them back. */
+async function showControls(room: Locator): Promise<void> {
+  const controls = room.getByTestId('player-controls');
+  if ((await controls.getAttribute('data-hidden')) === 'true') await controls.click();
+  await expect(controls).toHaveAttribute('data-hidden', 'false');
+}
+
+test.describe('live video', () => {
+  test.beforeEach(async ({ page, standin }) => {
+    await standin.clearRequests();
+    await seedPreferences(page, { BundleVersion: appVersion, agreement: true });
+  });
+
+  test('a room on air plays its live stream: the picture moves on', async ({ page, standin }) => {
+    const list = await openLiveList(page);
+    const room = await openRunning(page, list, 0);
+    await expect(room.getByRole('button', { name: '开标室一' })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
+    const first = await videoTime(room);
+    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(first + 1);
+    const streams = (await standin.requests()).filter((r) => r.path.includes('TenderLive'));
+    expect(streams.map((r) => r.path)).toEqual([
+      'TenderLive/GetTenderLiveAreas',
+      'TenderLive/GetTenderLiveTodayInfos',
+      'TenderLive/GetTenderLiveInfoDetails',
+    ]);
+  });
+
+  test('the room whose stream answers 404 shows 暂无直播, and another room plays', async ({ page }) => {
+    const list = await openLiveList(page);
+    const room = await openRunning(page, list, 1);
+    await expect(room.getByText('暂无直播')).toBeVisible();
+    await expect(room.locator('video')).toHaveCount(0);
+    await room.getByRole('button', { name: '开标室二' }).click();
+    await expect(room.getByText('暂无直播')).toHaveCount(0);
+    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
+  });
+
+  test('the full-screen button enters and leaves full screen on the player', async ({ page }) => {
+    const list = await openLiveList(page);
+    const room = await openRunning(page, list, 0);
+    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
+    await showControls(room);
+    await room.getByRole('button', { name: '全屏', exact: true }).click();
+    await expect.poll(() => fullScreenElement(page)).toBe('video-player');
+    await showControls(room);
+    await room.getByRole('button', { name: '退出全屏' }).click();
+    await expect.poll(() => fullScreenElement(page)).toBeNull();
+    await expect(room.getByRole('button', { name: '全屏', exact: true })).toBeAttached();
+  });
+
+  test('back from full screen leaves full screen first, and then the room', async ({ page }) => {
+    const list = await openLiveList(page);
+    const room = await openRunning(page, list, 0);
+    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
+    await showControls(room);
+    await room.getByRole('button', { name: '全屏', exact: true }).click();
+    await expect.poll(() => fullScreenElement(page)).toBe('video-player');
+
+    await page.goBack();
+    await expect.poll(() => fullScreenElement(page)).toBeNull();
+    await expect(room.getByText('实时播报', { exact: true })).toBeVisible();
+    const played = await videoTime(room);
+    await expect.poll(() => videoTime(room)).toBeGreaterThan(played);
+
+    await page.goBack();
+    await expect(page.getByText('实时播报', { exact: true })).toHaveCount(0);
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/live');
+  });
+});
