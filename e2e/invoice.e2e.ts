@@ -4,6 +4,7 @@ import { seedAffiches } from '../server/data/seed';
 import { signUpShowcase } from '../server/data/signup';
 import { test, expect, seedPreferences, type Standin } from './support/fixtures';
 import { logInByPassword } from './support/login';
+import { openSignUpPage } from './support/signUp';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
@@ -144,15 +145,7 @@ test.describe('electronic invoices', () => {
   }) => {
     const { paid } = signUpShowcase(seedAffiches(new Date()));
     await logIn(page);
-    await page.evaluate(
-      ([tenderId, afficheId]) =>
-        (
-          window as unknown as { __qoJourney: { openApplyPage(t: string, a: string): Promise<boolean> } }
-        ).__qoJourney.openApplyPage(tenderId, afficheId),
-      [paid.tender.id, paid.affiche.id],
-    );
-    const apply = top(page);
-    await expect(apply.getByText('项目报名', { exact: true })).toBeVisible();
+    const apply = await openSignUpPage(page, 'paid');
     await apply.getByPlaceholder('请输入联系人姓名').fill('李雷');
     await apply.getByPlaceholder('请输入手机号码').fill('13800000000');
     await apply.getByRole('button', { name: '获取验证码' }).click();

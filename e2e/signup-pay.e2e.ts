@@ -1,39 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
-import { seedAffiches } from '../server/data/seed';
-import { signUpShowcase, type ShowcaseRole } from '../server/data/signup';
+import type { Locator } from '@playwright/test';
 import { test, expect, seedPreferences } from './support/fixtures';
 import { logInByPassword } from './support/login';
+import { openSignUpPage, payAtCashier, showcase, topPage } from './support/signUp';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
 ).version;
-
-// The showcase tenders do not depend on the clock: the test computes the same ones as the stand-in.
-const showcase = signUpShowcase(seedAffiches(new Date()));
-
-interface JourneyWindow {
-  __qoJourney?: { openApplyPage(tenderId: string, afficheId: string): Promise<boolean> };
-}
-
-/**
- * Opens the sign-up page for a showcase tender after its sign-up check, as the
- * announcement reader's "立即报名" will; until the reader is built, through the journeys'
- * entry hook of this build.
- */
-async function openSignUp(page: Page, role: ShowcaseRole): Promise<Locator> {
-  const { tender, affiche } = showcase[role];
-  const opened = await page.evaluate(
-    ([tenderId, afficheId]) =>
-      (window as unknown as JourneyWindow).__qoJourney?.openApplyPage(tenderId, afficheId) ?? false,
-    [tender.id, affiche.id] as const,
-  );
-  expect(opened).toBe(true);
-  const apply = page.locator('.qo-nav-page').last();
-  await expect(apply.getByRole('heading', { name: '项目报名' })).toBeVisible();
-  await expect(apply.getByText(tender.name)).toBeVisible();
-  return apply;
-}
 
 /** The demo account's last sign-up fills the contact; the code is asked for and typed. */
 async function fillForm(apply: Locator): Promise<void> {
@@ -42,20 +15,6 @@ async function fillForm(apply: Locator): Promise<void> {
   await apply.getByRole('button', { name: '获取验证码' }).click();
   await expect(apply.getByRole('button', { name: /秒重发$/ })).toBeVisible();
   await apply.getByLabel('手机验证码').fill('123456');
-}
-
-/** Chooses at the stand-in's simulated cashier, which then answers the app like the SDK. */
-async function payAtCashier(page: Page, choice: '确认支付' | RegExp | '放弃支付'): Promise<void> {
-  const cashier = page.getByTestId('dev-cashier');
-  await expect(cashier.getByText('模拟收银台（开发用）')).toBeVisible();
-  // The sheet rises into place first: a tap into the frame while it moves lands on another choice.
-  await cashier.evaluate((sheet) =>
-    Promise.all(
-      (sheet.closest('.qo-nav-modal') ?? sheet).getAnimations({ subtree: true }).map((a) => a.finished),
-    ),
-  );
-  await cashier.frameLocator('iframe').getByRole('button', { name: choice }).click();
-  await expect(cashier).toHaveCount(0);
 }
 
 const standinApi = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT}/api/`;
@@ -75,10 +34,6 @@ async function payStatus(query: string): Promise<number> {
   return ((await answer.json()) as { data: { payStatus: number } }).data.payStatus;
 }
 
-function topPage(page: Page): Locator {
-  return page.locator('.qo-nav-page').last();
-}
-
 test.describe('sign-up and fee payment', () => {
   test.beforeEach(async ({ page, standin }) => {
     await standin.clearRequests();
@@ -91,7 +46,7 @@ test.describe('sign-up and fee payment', () => {
     page,
     standin,
   }) => {
-    const apply = await openSignUp(page, 'paid');
+    const apply = await openSignUpPage(page, 'paid');
     await expect(apply.getByText('￥200.00')).toBeVisible();
     await expect(apply.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true');
     await fillForm(apply);
@@ -116,7 +71,7 @@ test.describe('sign-up and fee payment', () => {
     page,
     standin,
   }) => {
-    const apply = await openSignUp(page, 'wechatOnly');
+    const apply = await openSignUpPage(page, 'wechatOnly');
     await expect(apply.getByText('￥230.50')).toBeVisible();
     await expect(apply.getByRole('radio')).toHaveCount(1);
     await expect(apply.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true');
@@ -129,13 +84,18 @@ test.describe('sign-up and fee payment', () => {
     expect(orders.map((r) => r.body)).toEqual([{ tenderId: showcase.wechatOnly.tender.id, payWayCode: '2' }]);
 
     await expect(page.getByRole('heading', { name: '支付成功!' })).toHaveCount(1);
+
+    // The browser's back on the success page leaves the reader and the sign-up page too.
+    await page.goBack();
+    await expect(page.locator('.qo-nav-page')).toHaveCount(1);
+    await expect(page.getByTestId('home-main-menu')).toBeVisible();
   });
 
   test('a payment the server has not seen yet shows the failure page; paying again finds it paid', async ({
     page,
     standin,
   }) => {
-    const apply = await openSignUp(page, 'paid');
+    const apply = await openSignUpPage(page, 'paid');
     await fillForm(apply);
     await apply.getByRole('button', { name: '报名', exact: true }).click();
     await payAtCashier(page, /秒后到账$/);

@@ -1,10 +1,10 @@
 // Fails when a release build carries development-only payment code: the simulated
-// cashier, its stand-in page or the journeys' entry hook (run after `vite build`).
+// cashier or its stand-in page (run after `vite build`).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dir = process.argv[2] ?? 'dist';
-const markers = ['模拟收银台', '__standin', '__qoJourney', 'qo-dev-cashier'];
+const markers = ['模拟收银台', '__standin', 'qo-dev-cashier'];
 
 function* files(root) {
   for (const name of readdirSync(root)) {

@@ -39,17 +39,43 @@ ${body}
 </html>`;
 }
 
-/** A page that tells the app what the tester chose, as the payment app would on returning. */
-function answerPage(outcome: 'paid' | 'unpaid', text: string): string {
-  const message = JSON.stringify({ type: MESSAGE_TYPE, outcome });
+/** The script that tells the app the outcome, as the payment app would on returning. */
+function tellApp(outcome: string): string {
+  return `parent.postMessage(${JSON.stringify({ type: MESSAGE_TYPE, outcome })}, '*');`;
+}
+
+/** The answer for an order the cashier does not know: nothing can be paid, the app hears "unpaid". */
+function unknownOrderPage(): string {
   return page(
     '模拟收银台（开发用）',
     `    <p class="qo-cashier-badge">模拟收银台（开发用）</p>
-    <h1>${escapeHtml(text)}</h1>
-    <p class="qo-note">正在返回应用…</p>
-    <script>parent.postMessage(${message}, '*');</script>`,
+    <h1>找不到该订单</h1>
+    <script>${tellApp('unpaid')}</script>`,
   );
 }
+
+/**
+ * The choices are sent without leaving the page: a navigation inside the frame would add
+ * an entry to the app's own back history, which would then outlive the cashier.
+ */
+const CHOICE_SCRIPT = `
+const form = document.querySelector('form');
+const note = document.querySelector('#qo-cashier-note');
+const tell = (outcome) => parent.postMessage({ type: '${MESSAGE_TYPE}', outcome }, '*');
+for (const button of form.querySelectorAll('button')) {
+  button.addEventListener('click', async () => {
+    for (const b of form.querySelectorAll('button')) b.disabled = true;
+    const body = new URLSearchParams({ way: form.dataset.way, trade: form.dataset.trade, choice: button.value });
+    try {
+      const answer = await (await fetch('/__standin/cashier', { method: 'POST', body })).json();
+      note.textContent = answer.text;
+      tell(answer.outcome);
+    } catch {
+      note.textContent = '模拟收银台无法连接开发服务器';
+      tell('unpaid');
+    }
+  });
+}`;
 
 function findOrder(state: StandinState, way: string | undefined, trade: string | undefined) {
   if (trade === undefined || trade === '') return undefined;
@@ -63,8 +89,6 @@ function findOrder(state: StandinState, way: string | undefined, trade: string |
 
 function cashierPage(state: StandinState, way: Way, trade: string, order: PaymentOrderRecord): string {
   const tender = state.tenders.find((t) => t.id === order.tenderId);
-  const hidden = (name: string, value: string) =>
-    `<input type="hidden" name="${name}" value="${escapeHtml(value)}" />`;
   const paid = order.paidAt !== null;
   return page(
     '模拟收银台（开发用）',
@@ -73,13 +97,13 @@ function cashierPage(state: StandinState, way: Way, trade: string, order: Paymen
     <p class="qo-cashier-amount">￥${order.amount.toFixed(2)}</p>
     <p>${escapeHtml(tender?.name ?? '')}</p>
     <p class="qo-note">订单号：${escapeHtml(order.orderNo)}${paid ? '（已支付）' : ''}</p>
-    <form class="qo-cashier-choices" method="post" action="/__standin/cashier">
-      ${hidden('way', way)}
-      ${hidden('trade', trade)}
-      <button type="submit" name="choice" value="paid">确认支付</button>
-      <button type="submit" name="choice" value="later">支付成功，${CASHIER_LATE_PAYMENT_MS / 1000}秒后到账</button>
-      <button type="submit" name="choice" value="unpaid" class="qo-cashier-secondary">放弃支付</button>
-    </form>`,
+    <form class="qo-cashier-choices" data-way="${escapeHtml(way)}" data-trade="${escapeHtml(trade)}" onsubmit="return false">
+      <button type="button" value="paid">确认支付</button>
+      <button type="button" value="later">支付成功，${CASHIER_LATE_PAYMENT_MS / 1000}秒后到账</button>
+      <button type="button" value="unpaid" class="qo-cashier-secondary">放弃支付</button>
+    </form>
+    <p id="qo-cashier-note" class="qo-note"></p>
+    <script>${CHOICE_SCRIPT}</script>`,
   );
 }
 
@@ -104,28 +128,29 @@ export function registerCashier(app: FastifyInstance, state: StandinState): void
         const order = findOrder(state, way, trade);
         reply.type('text/html; charset=utf-8');
         if (order === undefined || trade === undefined || (way !== 'alipay' && way !== 'wechat')) {
-          return reply.code(404).send(answerPage('unpaid', '找不到该订单'));
+          return reply.code(404).send(unknownOrderPage());
         }
         return reply.send(cashierPage(state, way, trade, order));
       },
     );
 
+    // The page runs without an origin of its own (a sandboxed frame), so it may read the answer from anywhere.
     scope.post<{ Body: { way?: string; trade?: string; choice?: string } | undefined }>(
       '/__standin/cashier',
       async (request, reply) => {
+        reply.header('access-control-allow-origin', '*');
         const { way, trade, choice } = request.body ?? {};
         const order = findOrder(state, way, trade);
-        reply.type('text/html; charset=utf-8');
-        if (order === undefined) return reply.code(404).send(answerPage('unpaid', '找不到该订单'));
+        if (order === undefined) return reply.code(404).send({ outcome: 'unpaid', text: '找不到该订单' });
         switch (choice as Choice | undefined) {
           case 'paid':
             state.signUps.markPaid(order);
-            return reply.send(answerPage('paid', '支付成功'));
+            return reply.send({ outcome: 'paid', text: '支付成功' });
           case 'later':
             state.signUps.markPaidLater(order, CASHIER_LATE_PAYMENT_MS);
-            return reply.send(answerPage('paid', '支付成功，稍后到账'));
+            return reply.send({ outcome: 'paid', text: '支付成功，稍后到账' });
           default:
-            return reply.send(answerPage('unpaid', '已放弃支付'));
+            return reply.send({ outcome: 'unpaid', text: '已放弃支付' });
         }
       },
     );

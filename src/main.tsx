@@ -11,7 +11,6 @@ import { LocationUtils } from './utils/LocationUtils';
 import { statusBar } from './platform/statusBar';
 import { orientation } from './platform/orientation';
 import { textZoom } from './platform/textZoom';
-import { SIMULATED_CASHIER } from './platform/devCashier/enabled';
 
 dayjs.locale('zh-cn');
 
@@ -32,8 +31,6 @@ function main(): void {
   navigator.setResolver((text) => router.build(text));
   installBackHandling(navigator);
   void navigator.push(Routes.root);
-  if (SIMULATED_CASHIER)
-    void import('./pages/affiche/apply/journeyEntry').then((m) => m.installJourneyEntry());
 
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

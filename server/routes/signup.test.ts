@@ -153,11 +153,12 @@ describe('sign-up and fee payment', () => {
     expect((await status(tender.id, alipay.orderNo)).envelope.data).toMatchObject({ payStatus: 1 });
 
     const left = await cashier('wechat', pay.prepayid as string, 'unpaid');
-    expect(left.body).toContain('"outcome":"unpaid"');
+    expect(left.json()).toMatchObject({ outcome: 'unpaid' });
     expect((await status(tender.id, alipay.orderNo)).envelope.data).toMatchObject({ payStatus: 1 });
 
     const paid = await cashier('alipay', alipay.paymentStr, 'paid');
-    expect(paid.body).toContain('"outcome":"paid"');
+    expect(paid.json()).toMatchObject({ outcome: 'paid' });
+    expect(paid.headers['access-control-allow-origin']).toBe('*');
     expect((await status(tender.id, alipay.orderNo)).envelope.data).toMatchObject({ payStatus: 2 });
     expect((await order(tender.id, '1')).envelope.errorInfo).toBe('该项目报名费已支付');
     expect((await check(tender.id)).envelope.data).toMatchObject({

@@ -42,7 +42,7 @@ export function CashierSheet({ src }: { src: string }) {
         className="qo-cashier-frame"
         title={CASHIER_TITLE}
         src={src}
-        sandbox="allow-scripts allow-forms"
+        sandbox="allow-scripts"
         referrerPolicy="no-referrer"
       />
     </div>

@@ -44,7 +44,7 @@ describe('the simulated cashier', () => {
     void createCashierAlipay().pay('app_id=1&biz_content=x');
     const frame = await cashierFrame();
     expect(screen.getByText('模拟收银台（开发用）')).toBeInTheDocument();
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     const src = new URL(frame.src, 'http://app.invalid');
     expect(src.pathname).toBe('/__standin/cashier');
     expect(Object.fromEntries(src.searchParams)).toEqual({
