@@ -1,6 +1,6 @@
+import { useEffect } from 'react';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { ChipItemView } from '../home/ChipItemView';
-import { showDatePicker } from './DatePickerSheet';
 import { chipDateText, DATE_PRESETS, EMPTY_CHIP_DATE, pickRangeDate, presetRange } from './dateRange';
 import './AfficheScreen.css';
 
@@ -12,15 +12,31 @@ export interface DateSortWidgetProps {
   onResult: (start: Date | null, end: Date | null, index: number) => void;
 }
 
+// The day picker (with its gesture and animation code) is needed only once the filter
+// panel is open: it loads when the panel first shows, not with the list.
+let pickerModule: Promise<typeof import('./DatePickerSheet')> | null = null;
+function loadDatePicker() {
+  pickerModule ??= import('./DatePickerSheet').catch((error: unknown) => {
+    pickerModule = null;
+    throw error;
+  });
+  return pickerModule;
+}
+
 /** Test seam: the picker and the clock the widget uses. */
 export const dateSortDeps = {
-  pickDate: showDatePicker,
+  pickDate: async (initial: Date | null): Promise<Date | undefined> =>
+    (await loadDatePicker()).showDatePicker(initial),
   now: () => new Date(),
 };
 
 /** The date presets and the custom range; keeps no state, its owner redraws it. */
 export function DateSortWidget({ startDate, endDate, dateIndex, onResult }: DateSortWidgetProps) {
   const custom = dateIndex === -1;
+
+  useEffect(() => {
+    loadDatePicker().catch((error: unknown) => console.warn('date picker not loaded yet', error));
+  }, []);
 
   const handlePick = async (isStart: boolean) => {
     const shown = isStart ? startDate : endDate;
