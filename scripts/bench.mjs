@@ -10,8 +10,9 @@
 //
 // Figures (min / median / max, and a ratio where there is something to compare with):
 //   - first contentful paint, and the main content painted (the app minus its 500 ms wait);
-//   - the JavaScript that crossed the network before the main content (gzip of the bodies
-//     received, and the number of script responses);
+//   - the JavaScript that crossed the network for the main content (gzip of the bodies
+//     received, and the number of script responses, of the scripts asked for before it was
+//     painted);
 //   - the tap on "招标公告" to its first row painted, the first and the second time;
 //   - a load-more at the 1st, 9th, 19th and 39th scroll to the end of a scripted long list
 //     (pages 2, 10, 20 and 40 when each scroll asks for one page), from the answer to its
@@ -217,23 +218,29 @@ async function newContext(browser, seed) {
   return context;
 }
 
-/** Counts the scripts that arrive until `stop()` is called: their gzip size as received. */
+/**
+ * Counts the scripts the page asked for before a moment on its own clock (the main content
+ * painted): their gzip size as received. A script asked for later (an idle prefetch after
+ * the first screen) does not count, however soon its answer arrives.
+ */
 function countScripts(page) {
-  let open = true;
-  const sizes = [];
-  page.on('response', (res) => {
-    if (!open || res.request().resourceType() !== 'script') return;
-    sizes.push(
-      res.body().then(
-        (b) => gzipSync(b).length,
-        () => 0,
+  const asked = [];
+  page.on('request', (req) => {
+    if (req.resourceType() !== 'script') return;
+    asked.push(
+      req.response().then(
+        async (res) => ({
+          start: req.timing().startTime,
+          bytes: res ? await res.body().then((b) => gzipSync(b).length, () => 0) : 0,
+        }),
+        () => ({ start: Infinity, bytes: 0 }),
       ),
     );
   });
-  return async () => {
-    open = false;
-    const all = await Promise.all(sizes);
-    return { bytes: all.reduce((a, b) => a + b, 0), count: all.length };
+  return async (pageMs) => {
+    const cutoff = (await page.evaluate(() => performance.timeOrigin)) + pageMs;
+    const all = (await Promise.all(asked.slice())).filter((s) => s.start <= cutoff);
+    return { bytes: all.reduce((a, s) => a + s.bytes, 0), count: all.length };
   };
 }
 
@@ -246,7 +253,7 @@ async function referenceRun(browser, referenceUrl) {
     (n) => window.__qoBench.countPainted('[data-testid="reference-row"]', n),
     15,
   );
-  const js = await scripts();
+  const js = await scripts(content);
   const fcp = await page.evaluate(() => window.__qoBench.fcp());
   await context.close();
   return { fcp, content, jsBytes: js.bytes, jsCount: js.count };
@@ -284,7 +291,7 @@ async function appRun(browser, appUrl, standin, full) {
   const scripts = countScripts(page);
   await page.goto(appUrl);
   const content = await page.evaluate(() => window.__qoBench.textPainted('[data-route="/main"]', '招标公告'));
-  const js = await scripts();
+  const js = await scripts(content);
   const fcp = await page.evaluate(() => window.__qoBench.fcp());
   const result = {
     fcp,

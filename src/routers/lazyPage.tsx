@@ -99,7 +99,9 @@ export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
 }
 
 type IdleWindow = Pick<Window, 'setTimeout'> &
-  Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback' | 'clearTimeout'>>;
+  Partial<
+    Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback' | 'clearTimeout' | 'requestAnimationFrame'>
+  >;
 
 /** Without idle callbacks (older web views), a pause long enough for the screen to settle. */
 export const IDLE_FALLBACK_MS = 300;
@@ -137,7 +139,9 @@ export function preloadWhenIdle(pages: readonly Preloadable[], win: IdleWindow =
       );
     });
   };
-  next(0);
+  // The screen just shown gets its first frame out before any idle time is looked for.
+  if (win.requestAnimationFrame) win.requestAnimationFrame(() => win.setTimeout(() => next(0), 0));
+  else next(0);
   return () => {
     cancelled = true;
     cancelWait();
