@@ -231,7 +231,12 @@ function countScripts(page) {
       req.response().then(
         async (res) => ({
           start: req.timing().startTime,
-          bytes: res ? await res.body().then((b) => gzipSync(b).length, () => 0) : 0,
+          bytes: res
+            ? await res.body().then(
+                (b) => gzipSync(b).length,
+                () => 0,
+              )
+            : 0,
         }),
         () => ({ start: Infinity, bytes: 0 }),
       ),
