@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SpKeys, SpUtil } from '../utils/SpUtil';
+import { ShareUtils } from '../utils/ShareUtils';
 import { preloadWhenIdle, type Preloadable } from '../routers/lazyPage';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
 import { Routes } from '../routers/routes';
@@ -48,8 +49,6 @@ export default function LoadingPage({ preloads }: { preloads?: StartUpPreloads }
 
 export async function initialData(preloads?: StartUpPreloads): Promise<void> {
   await SpUtil.getInstance();
-  // Sharing (its sheet, the clipboard) is not needed to show the first screen.
-  const { ShareUtils } = await import('../utils/ShareUtils');
   await ShareUtils.getInstance();
   const { versionName } = await appInfo.current.getInfo();
   const toMain = SpUtil.getString(SpKeys.bundleVersion) === versionName;

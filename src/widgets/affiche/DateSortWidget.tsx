@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { ChipItemView } from '../home/ChipItemView';
 import { chipDateText, DATE_PRESETS, EMPTY_CHIP_DATE, pickRangeDate, presetRange } from './dateRange';
@@ -13,7 +12,7 @@ export interface DateSortWidgetProps {
 }
 
 // The day picker (with its gesture and animation code) is needed only once the filter
-// panel is open: it loads when the panel first shows, not with the list.
+// panel is in use, not with the list (the panel is mounted, hidden, with the list).
 let pickerModule: Promise<typeof import('./DatePickerSheet')> | null = null;
 function loadDatePicker() {
   pickerModule ??= import('./DatePickerSheet').catch((error: unknown) => {
@@ -21,6 +20,11 @@ function loadDatePicker() {
     throw error;
   });
   return pickerModule;
+}
+
+/** Starts loading the day picker, so a tap on a date finds it there; a failure is tried again at the tap. */
+export function preloadDatePicker(): void {
+  loadDatePicker().catch((error: unknown) => console.warn('date picker not loaded yet', error));
 }
 
 /** Test seam: the picker and the clock the widget uses. */
@@ -33,10 +37,6 @@ export const dateSortDeps = {
 /** The date presets and the custom range; keeps no state, its owner redraws it. */
 export function DateSortWidget({ startDate, endDate, dateIndex, onResult }: DateSortWidgetProps) {
   const custom = dateIndex === -1;
-
-  useEffect(() => {
-    loadDatePicker().catch((error: unknown) => console.warn('date picker not loaded yet', error));
-  }, []);
 
   const handlePick = async (isStart: boolean) => {
     const shown = isStart ? startDate : endDate;
