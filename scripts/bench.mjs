@@ -30,8 +30,11 @@ const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const build = !args.includes('--no-build');
 const APP_VERSION = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version;
-const LONG_PAGES = 40;
 const REPORTED_PAGES = [2, 10, 20, 40];
+// A single load-more is one or two frames, so each reported figure is the median of this many
+// load-mores from the reported page on (pages 2–5, 10–13, 20–23, 40–43).
+const LOAD_MORE_WINDOW = 4;
+const LONG_PAGES = REPORTED_PAGES[REPORTED_PAGES.length - 1] + LOAD_MORE_WINDOW - 1;
 const PAGE_SIZE = 15;
 const CYCLES = 50;
 const STARTUP_WAIT_MS = 500;
@@ -183,10 +186,19 @@ function installProbe(listPath) {
     get lastInput() {
       return lastInput;
     },
-    fcp() {
-      const entry = performance.getEntriesByName('first-contentful-paint')[0];
-      return entry ? entry.startTime : null;
-    },
+    // The paint entry is queued after its frame, which may be later than a content that
+    // painted in that very frame is seen.
+    fcp: () =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(null), 5_000);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
     textPainted: (selector, text) =>
       paintedWhen(() => {
         const root = document.querySelector(selector);
@@ -352,7 +364,7 @@ async function appRun(browser, appUrl, standin, full) {
         };
       });
       result.requestsPerScroll.push(measured.requests);
-      if (REPORTED_PAGES.includes(pageIndex)) result.loadMore[pageIndex] = measured;
+      result.loadMore[pageIndex] = measured;
     }
     await control(standin, 'POST', '/__standin/reset');
     await closeList(page);
@@ -468,13 +480,16 @@ async function main() {
       `(${ratio(first, second)}×; goal ≤ 1.2×)`,
   );
   const last = app[app.length - 1];
+  const loadMs = (p) => median(Array.from({ length: LOAD_MORE_WINDOW }, (_, i) => last.loadMore[p + i].ms));
   const load = REPORTED_PAGES.map(
     (p) =>
-      `scroll ${p - 1}: ${last.loadMore[p].ms.toFixed(1)} ms (${last.loadMore[p].rows} rows, ${last.loadMore[p].elements} elements)`,
+      `scroll ${p - 1}: ${loadMs(p).toFixed(1)} ms (${last.loadMore[p].rows} rows, ${last.loadMore[p].elements} elements)`,
   );
-  console.log(`load-more, answer to rows painted: ${load.join(', ')}`);
   console.log(
-    `  scroll ${LONG_PAGES - 1} against scroll 1: ${(last.loadMore[40].ms / last.loadMore[2].ms).toFixed(2)}× (goal ≤ 1.1×); ` +
+    `load-more, answer to rows painted (median of ${LOAD_MORE_WINDOW} from each): ${load.join(', ')}`,
+  );
+  console.log(
+    `  scroll ${REPORTED_PAGES[REPORTED_PAGES.length - 1] - 1} against scroll 1: ${(loadMs(40) / loadMs(2)).toFixed(2)}× (goal ≤ 1.1×); ` +
       `list requests per scroll: ${spread(last.requestsPerScroll, '', 0).trim()} (one scroll should ask for one page; ${last.requestsPerScroll.reduce((a, b) => a + b, 0)} requests in ${LONG_PAGES - 1} scrolls)`,
   );
   const { before, after } = last.heap;
