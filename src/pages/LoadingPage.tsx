@@ -32,7 +32,8 @@ export default function LoadingPage({ preloads }: { preloads?: StartUpPreloads }
       console.error('start-up failed', error);
       setFailed(true);
     });
-  }, []);
+    // Starts once per page, whatever a later render passes.
+  }, [preloads]);
 
   return (
     <div className="qo-loading" data-testid="loading-page">
