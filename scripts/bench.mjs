@@ -10,8 +10,9 @@
 //
 // Figures (min / median / max, and a ratio where there is something to compare with):
 //   - first contentful paint, and the main content painted (the app minus its 500 ms wait);
-//   - the JavaScript that crossed the network before the main content (gzip of the bodies
-//     received, and the number of script responses);
+//   - the JavaScript that crossed the network for the main content (gzip of the bodies
+//     received, and the number of script responses, of the scripts asked for before it was
+//     painted);
 //   - the tap on "招标公告" to its first row painted, the first and the second time;
 //   - a load-more at the 1st, 9th, 19th and 39th scroll to the end of a scripted long list
 //     (pages 2, 10, 20 and 40 when each scroll asks for one page), from the answer to its
@@ -29,8 +30,11 @@ const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const build = !args.includes('--no-build');
 const APP_VERSION = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version;
-const LONG_PAGES = 40;
 const REPORTED_PAGES = [2, 10, 20, 40];
+// A single load-more is one or two frames, so each reported figure is the median of this many
+// load-mores from the reported page on (pages 2–5, 10–13, 20–23, 40–43).
+const LOAD_MORE_WINDOW = 4;
+const LONG_PAGES = REPORTED_PAGES[REPORTED_PAGES.length - 1] + LOAD_MORE_WINDOW - 1;
 const PAGE_SIZE = 15;
 const CYCLES = 50;
 const STARTUP_WAIT_MS = 500;
@@ -182,10 +186,19 @@ function installProbe(listPath) {
     get lastInput() {
       return lastInput;
     },
-    fcp() {
-      const entry = performance.getEntriesByName('first-contentful-paint')[0];
-      return entry ? entry.startTime : null;
-    },
+    // The paint entry is queued after its frame, which may be later than a content that
+    // painted in that very frame is seen.
+    fcp: () =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(null), 5_000);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
     textPainted: (selector, text) =>
       paintedWhen(() => {
         const root = document.querySelector(selector);
@@ -217,23 +230,34 @@ async function newContext(browser, seed) {
   return context;
 }
 
-/** Counts the scripts that arrive until `stop()` is called: their gzip size as received. */
+/**
+ * Counts the scripts the page asked for before a moment on its own clock (the main content
+ * painted): their gzip size as received. A script asked for later (an idle prefetch after
+ * the first screen) does not count, however soon its answer arrives.
+ */
 function countScripts(page) {
-  let open = true;
-  const sizes = [];
-  page.on('response', (res) => {
-    if (!open || res.request().resourceType() !== 'script') return;
-    sizes.push(
-      res.body().then(
-        (b) => gzipSync(b).length,
-        () => 0,
+  const asked = [];
+  page.on('request', (req) => {
+    if (req.resourceType() !== 'script') return;
+    asked.push(
+      req.response().then(
+        async (res) => ({
+          start: req.timing().startTime,
+          bytes: res
+            ? await res.body().then(
+                (b) => gzipSync(b).length,
+                () => 0,
+              )
+            : 0,
+        }),
+        () => ({ start: Infinity, bytes: 0 }),
       ),
     );
   });
-  return async () => {
-    open = false;
-    const all = await Promise.all(sizes);
-    return { bytes: all.reduce((a, b) => a + b, 0), count: all.length };
+  return async (pageMs) => {
+    const cutoff = (await page.evaluate(() => performance.timeOrigin)) + pageMs;
+    const all = (await Promise.all(asked.slice())).filter((s) => s.start <= cutoff);
+    return { bytes: all.reduce((a, s) => a + s.bytes, 0), count: all.length };
   };
 }
 
@@ -246,7 +270,7 @@ async function referenceRun(browser, referenceUrl) {
     (n) => window.__qoBench.countPainted('[data-testid="reference-row"]', n),
     15,
   );
-  const js = await scripts();
+  const js = await scripts(content);
   const fcp = await page.evaluate(() => window.__qoBench.fcp());
   await context.close();
   return { fcp, content, jsBytes: js.bytes, jsCount: js.count };
@@ -284,7 +308,7 @@ async function appRun(browser, appUrl, standin, full) {
   const scripts = countScripts(page);
   await page.goto(appUrl);
   const content = await page.evaluate(() => window.__qoBench.textPainted('[data-route="/main"]', '招标公告'));
-  const js = await scripts();
+  const js = await scripts(content);
   const fcp = await page.evaluate(() => window.__qoBench.fcp());
   const result = {
     fcp,
@@ -340,7 +364,7 @@ async function appRun(browser, appUrl, standin, full) {
         };
       });
       result.requestsPerScroll.push(measured.requests);
-      if (REPORTED_PAGES.includes(pageIndex)) result.loadMore[pageIndex] = measured;
+      result.loadMore[pageIndex] = measured;
     }
     await control(standin, 'POST', '/__standin/reset');
     await closeList(page);
@@ -456,13 +480,16 @@ async function main() {
       `(${ratio(first, second)}×; goal ≤ 1.2×)`,
   );
   const last = app[app.length - 1];
+  const loadMs = (p) => median(Array.from({ length: LOAD_MORE_WINDOW }, (_, i) => last.loadMore[p + i].ms));
   const load = REPORTED_PAGES.map(
     (p) =>
-      `scroll ${p - 1}: ${last.loadMore[p].ms.toFixed(1)} ms (${last.loadMore[p].rows} rows, ${last.loadMore[p].elements} elements)`,
+      `scroll ${p - 1}: ${loadMs(p).toFixed(1)} ms (${last.loadMore[p].rows} rows, ${last.loadMore[p].elements} elements)`,
   );
-  console.log(`load-more, answer to rows painted: ${load.join(', ')}`);
   console.log(
-    `  scroll ${LONG_PAGES - 1} against scroll 1: ${(last.loadMore[40].ms / last.loadMore[2].ms).toFixed(2)}× (goal ≤ 1.1×); ` +
+    `load-more, answer to rows painted (median of ${LOAD_MORE_WINDOW} from each): ${load.join(', ')}`,
+  );
+  console.log(
+    `  scroll ${REPORTED_PAGES[REPORTED_PAGES.length - 1] - 1} against scroll 1: ${(loadMs(40) / loadMs(2)).toFixed(2)}× (goal ≤ 1.1×); ` +
       `list requests per scroll: ${spread(last.requestsPerScroll, '', 0).trim()} (one scroll should ask for one page; ${last.requestsPerScroll.reduce((a, b) => a + b, 0)} requests in ${LONG_PAGES - 1} scrolls)`,
   );
   const { before, after } = last.heap;

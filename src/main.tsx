@@ -1,7 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import 'dayjs/locale/zh-cn';
-import dayjs from 'dayjs';
 import MyApp from './App';
 import { Application } from './routers/Application';
 import { Router } from './routers/router';
@@ -11,8 +9,6 @@ import { LocationUtils } from './utils/LocationUtils';
 import { statusBar } from './platform/statusBar';
 import { orientation } from './platform/orientation';
 import { textZoom } from './platform/textZoom';
-
-dayjs.locale('zh-cn');
 
 function main(): void {
   const navigator = Application.navigator;

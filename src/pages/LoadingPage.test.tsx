@@ -129,6 +129,43 @@ describe('start-up decision', () => {
   });
 });
 
+describe('code of the next screens', () => {
+  function preloadSpies() {
+    const page = () => ({ preload: vi.fn(async () => undefined) });
+    return { main: page(), welcome: page(), afterMain: [page(), page()] };
+  }
+
+  it.each([
+    ['the tab shell', { BundleVersion: '2.1.0' }, 'main', ['/main']],
+    ['the guide', {}, 'welcome', ['/welcome']],
+  ] as const)('fetches %s during the wait and sends nothing early', async (_name, stored, target, route) => {
+    await start(stored);
+    const preloads = preloadSpies();
+    const done = initialData(preloads);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(preloads[target].preload).toHaveBeenCalledTimes(1);
+    expect(preloads[target === 'main' ? 'welcome' : 'main'].preload).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(api.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(499);
+    await done;
+    expect(opened).toEqual(route);
+  });
+
+  it('fetches the lists of the tab shell only once the app is idle after the jump', async () => {
+    await start({ BundleVersion: '2.1.0' });
+    const preloads = preloadSpies();
+    const done = initialData(preloads);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect(preloads.afterMain[0].preload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(preloads.afterMain[0].preload).toHaveBeenCalledTimes(1);
+    expect(preloads.afterMain[1].preload).toHaveBeenCalledTimes(1);
+    expect(api.requests).toEqual([]);
+  });
+});
+
 describe('LoadingPage', () => {
   it('says the start-up failed when the preferences cannot be loaded', async () => {
     await start({});

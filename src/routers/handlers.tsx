@@ -1,11 +1,11 @@
 import { lazyPage } from './lazyPage';
 import { firstParam, type RouteHandler } from './router';
+import LoadingPage, { type StartUpPreloads } from '../pages/LoadingPage';
 import NotFoundPage from '../pages/NotFoundPage';
 import PlaceholderPage from '../pages/PlaceholderPage';
 
-// Each page's code loads when its route is first opened, so the loading page never
-// waits for screens it does not show; a failed load is tried again at the next opening.
-const LoadingPage = lazyPage(() => import('../pages/LoadingPage'));
+// Each page's code loads when its route is first opened (the loading page's is part of the
+// entry, so its wait starts at once); a failed load is tried again at the next opening.
 const WelcomePage = lazyPage(() => import('../pages/WelcomePage'));
 const MainTabPage = lazyPage(() => import('../pages/main/MainTabPage'));
 const CommonWebPage = lazyPage(() => import('../pages/CommonWebPage'));
@@ -34,13 +34,20 @@ const ElectronicBillingPage = lazyPage(() => import('../pages/home/bill/Electron
 const RecommendPage = lazyPage(() => import('../pages/affiche/recommend/RecommendPage'));
 const MyAttentionPage = lazyPage(() => import('../pages/mine/attention/MyAttentionPage'));
 
+/** Fetched while the loading page waits, and the lists of the home tab once the app is idle. */
+const startUpPreloads: StartUpPreloads = {
+  main: MainTabPage,
+  welcome: WelcomePage,
+  afterMain: [AffichePage, CorrentAnswerPage, WinBidPage, BidPage],
+};
+
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
   return () => <PlaceholderPage route={route} />;
 }
 
 export const notFoundHandler: RouteHandler = () => <NotFoundPage />;
-export const loadingHandler: RouteHandler = () => <LoadingPage />;
+export const loadingHandler: RouteHandler = () => <LoadingPage preloads={startUpPreloads} />;
 export const mainHandler: RouteHandler = () => <MainTabPage />;
 export const welcomeHandler: RouteHandler = () => <WelcomePage />;
 export const loginHandler: RouteHandler = () => <LoginPage />;

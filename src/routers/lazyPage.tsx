@@ -13,6 +13,14 @@ export const pageLoading = {
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
+/** Code that can be fetched and evaluated ahead of its first use. */
+export interface Preloadable {
+  /** Starts the import, or joins the one under way; a failure is not remembered. */
+  preload(): Promise<unknown>;
+}
+
+export type LazyPage<P> = ComponentType<P> & Preloadable;
+
 type Status = 'loading' | 'ready' | 'failed';
 
 /**
@@ -25,7 +33,7 @@ type Status = 'loading' | 'ready' | 'failed';
  * the next "重新加载" reloads the app, which brings the new build's chunks. Offline, a
  * reload would only lose the app to the browser's error page, so it keeps retrying in place.
  */
-export function lazyPage<P extends object>(load: Loader<P>): ComponentType<P> {
+export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -84,7 +92,60 @@ export function lazyPage<P extends object>(load: Loader<P>): ComponentType<P> {
     return <div className="qo-nav-fallback" />;
   }
 
+  // A preload and a later opening share one import; a failed preload leaves the opening
+  // to try again, as a failed opening does.
+  LazyPage.preload = start;
   return LazyPage;
+}
+
+type IdleWindow = Pick<Window, 'setTimeout'> &
+  Partial<
+    Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback' | 'clearTimeout' | 'requestAnimationFrame'>
+  >;
+
+/** Without idle callbacks (older web views), a pause long enough for the screen to settle. */
+export const IDLE_FALLBACK_MS = 300;
+/** Idle callbacks are held back by a busy page for at most this long. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Fetches and evaluates `pages` one after the other, each once the browser is idle, so a
+ * later first opening only renders and the current screen never waits for it. A failed
+ * fetch is left to the opening itself. Returns a cancel.
+ */
+export function preloadWhenIdle(pages: readonly Preloadable[], win: IdleWindow = window): () => void {
+  let cancelled = false;
+  let cancelWait = () => undefined as void;
+  const whenIdle = (run: () => void) => {
+    if (win.requestIdleCallback) {
+      const id = win.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+      cancelWait = () => win.cancelIdleCallback?.(id);
+    } else {
+      const id = win.setTimeout(run, IDLE_FALLBACK_MS);
+      cancelWait = () => win.clearTimeout?.(id);
+    }
+  };
+  const next = (index: number) => {
+    const page = pages[index];
+    if (cancelled || !page) return;
+    whenIdle(() => {
+      if (cancelled) return;
+      page.preload().then(
+        () => next(index + 1),
+        (error: unknown) => {
+          console.warn('prefetch failed', error);
+          next(index + 1);
+        },
+      );
+    });
+  };
+  // The screen just shown gets its first frame out before any idle time is looked for.
+  if (win.requestAnimationFrame) win.requestAnimationFrame(() => win.setTimeout(() => next(0), 0));
+  else next(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
 }
 
 function PageLoadError({ onReload }: { onReload: () => void }) {

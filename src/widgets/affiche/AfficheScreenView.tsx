@@ -3,7 +3,7 @@ import type { AreaModel } from '../../models';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { CommonActionButton } from '../common/CommonActionButton';
 import { AddressSortWidget } from './AddressSortWidget';
-import { DateSortWidget } from './DateSortWidget';
+import { DateSortWidget, preloadDatePicker } from './DateSortWidget';
 import './AfficheScreen.css';
 
 export interface AfficheScreenViewProps {
@@ -64,7 +64,8 @@ export function AfficheScreenView(props: AfficheScreenViewProps) {
   };
 
   return (
-    <div className="qo-screen" data-testid="affiche-screen">
+    // The panel's first touch fetches the day picker, ahead of a tap on a date.
+    <div className="qo-screen" data-testid="affiche-screen" onPointerDownCapture={preloadDatePicker}>
       <div className="qo-screen-scroll">
         <div className="qo-screen-caption">我的地区</div>
         <AddressSortWidget areas={areas} onTap={handleArea} title={address ?? ''} />

@@ -1,8 +1,13 @@
 import { useState } from 'react';
 import { DatePickerView, type DatePickerViewProps } from 'antd-mobile';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
 import { Application } from '../../routers/Application';
 import { useStackEntry } from '../../routers/EntryContext';
 import './DatePickerSheet.css';
+
+// The picker computes its columns with dayjs; set its language where it is first used.
+dayjs.locale('zh-cn');
 
 const UNITS: Partial<Record<string, string>> = { year: '年', month: '月', day: '日' };
 

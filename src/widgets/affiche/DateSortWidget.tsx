@@ -1,6 +1,5 @@
 import { ToastUtils } from '../../utils/ToastUtils';
 import { ChipItemView } from '../home/ChipItemView';
-import { showDatePicker } from './DatePickerSheet';
 import { chipDateText, DATE_PRESETS, EMPTY_CHIP_DATE, pickRangeDate, presetRange } from './dateRange';
 import './AfficheScreen.css';
 
@@ -12,9 +11,26 @@ export interface DateSortWidgetProps {
   onResult: (start: Date | null, end: Date | null, index: number) => void;
 }
 
+// The day picker (with its gesture and animation code) is needed only once the filter
+// panel is in use, not with the list (the panel is mounted, hidden, with the list).
+let pickerModule: Promise<typeof import('./DatePickerSheet')> | null = null;
+function loadDatePicker() {
+  pickerModule ??= import('./DatePickerSheet').catch((error: unknown) => {
+    pickerModule = null;
+    throw error;
+  });
+  return pickerModule;
+}
+
+/** Starts loading the day picker, so a tap on a date finds it there; a failure is tried again at the tap. */
+export function preloadDatePicker(): void {
+  loadDatePicker().catch((error: unknown) => console.warn('date picker not loaded yet', error));
+}
+
 /** Test seam: the picker and the clock the widget uses. */
 export const dateSortDeps = {
-  pickDate: showDatePicker,
+  pickDate: async (initial: Date | null): Promise<Date | undefined> =>
+    (await loadDatePicker()).showDatePicker(initial),
   now: () => new Date(),
 };
 

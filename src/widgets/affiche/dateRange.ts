@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** A date range as the filter panel keeps it; either end may be missing. */
 export interface DateRange {
   start: Date | null;
@@ -18,7 +16,10 @@ export const DATE_PRESETS: readonly { label: string; days: number }[] = [
 export function presetRange(index: number, now: Date = new Date()): { start: Date; end: Date } {
   const preset = DATE_PRESETS[index];
   if (!preset) throw new RangeError(`no date preset ${index}`);
-  return { start: dayjs(now).subtract(preset.days, 'day').toDate(), end: new Date(now.getTime()) };
+  // Calendar days back at the same wall-clock time, across a summer-time change too.
+  const start = new Date(now.getTime());
+  start.setDate(start.getDate() - preset.days);
+  return { start, end: new Date(now.getTime()) };
 }
 
 /**
@@ -50,7 +51,11 @@ export const EMPTY_CHIP_DATE = '-年-月-日';
  * ISO text would be UTC and shift the range by the zone offset.
  */
 export function requestDateText(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD HH:mm:ss.SSS');
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
 }
 
 export type PickOutcome =

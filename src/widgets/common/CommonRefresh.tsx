@@ -257,7 +257,7 @@ export function CommonRefresh<T>(props: CommonRefreshProps<T>) {
         {p.children}
         {rows}
         {showFooter && (
-          <div ref={footer}>
+          <div ref={footer} className="qo-refresh-footer">
             <QOCustomFooter state={state.load} noMore={state.noMore} success={state.loadSucceeded} />
           </div>
         )}
