@@ -29,6 +29,7 @@ const MyWinBidPage = lazyPage(() => import('../pages/mine/MyWinBidPage'));
 const MemberPage = lazyPage(() => import('../pages/mine/MemberPage'));
 const DataPresentationPage = lazyPage(() => import('../pages/mine/DataPresentationPage'));
 const MyTodoPage = lazyPage(() => import('../pages/mine/MyTodoPage'));
+const CashDepositPage = lazyPage(() => import('../pages/deposit/CashDepositPage'));
 
 /** A route whose screen is not in this build yet opens an honest page saying so. */
 function pending(route: string): RouteHandler {
@@ -43,7 +44,7 @@ export const loginHandler: RouteHandler = () => <LoginPage />;
 export const searchHandler: RouteHandler = () => <SearchPage />;
 export const noticeHandler: RouteHandler = () => <NoticePage />;
 export const bidHandler: RouteHandler = () => <BidPage />;
-export const cashHandler = pending('/cash');
+export const cashHandler: RouteHandler = () => <CashDepositPage />;
 export const liveHandler = pending('/live');
 export const recommendHandler = pending('/recommend');
 export const afficheHandler: RouteHandler = () => <AffichePage />;
