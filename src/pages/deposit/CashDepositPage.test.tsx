@@ -29,6 +29,10 @@ const tap = (element: Element) => act(() => fireEvent.click(element));
 const back = () => tap(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
 describe('CashDepositPage', () => {
+  // Loaded ahead, so the route's lazily loaded page opens within the wait of a busy run.
+  beforeAll(async () => {
+    await import('./CashDepositPage');
+  });
   beforeEach(async () => {
     act(() => navigator.reset());
     api = installFakeApi();

@@ -12,7 +12,11 @@ interface DepositCellProps {
 /** A sample project of a deposit list: its state and date, its name and two details. */
 function DepositCell({ icon, state, lines }: DepositCellProps) {
   return (
-    <CommonCard className="qo-deposit-cell" padding={{ horizontal: 15, vertical: 12 }}>
+    <CommonCard
+      className="qo-deposit-cell"
+      padding={{ horizontal: 15, vertical: 12 }}
+      margin={{ horizontal: 15, top: 10 }}
+    >
       <div className="qo-deposit-cell-state">
         <LocalImage name={icon} size={20} fit="contain" />
         <span className="qo-deposit-cell-state-text">{state}</span>
