@@ -28,6 +28,8 @@ export const config = {
   reverseGeocodeUrl: text(env.VITE_REVERSE_GEOCODE_URL),
   /** The QQ number of the payment support, shown on the page of a payment not yet seen as paid. */
   paySupportQQ: text(env.VITE_PAY_SUPPORT_QQ),
+  /** The deposit platform's "缴存须知" page; a placeholder until that platform publishes one. */
+  depositNoticeUrl: text(env.VITE_DEPOSIT_NOTICE_URL),
   /** The app's version name as the package information reports it in a browser. */
   appVersion: __APP_VERSION__,
   appBuildNumber: __APP_BUILD__,

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_REVERSE_GEOCODE_URL?: string;
   readonly VITE_PAY_SUPPORT_QQ?: string;
+  readonly VITE_DEPOSIT_NOTICE_URL?: string;
   /** "true" lets development and journey builds pay at the stand-in's simulated cashier. */
   readonly VITE_SIMULATED_CASHIER?: string;
 }

@@ -2,7 +2,6 @@ import { lazyPage } from './lazyPage';
 import { firstParam, type RouteHandler } from './router';
 import LoadingPage, { type StartUpPreloads } from '../pages/LoadingPage';
 import NotFoundPage from '../pages/NotFoundPage';
-import PlaceholderPage from '../pages/PlaceholderPage';
 
 // Each page's code loads when its route is first opened (the loading page's is part of the
 // entry, so its wait starts at once); a failed load is tried again at the next opening.
@@ -33,6 +32,7 @@ const LiveContainerPage = lazyPage(() => import('../pages/home/live/LiveContaine
 const ElectronicBillingPage = lazyPage(() => import('../pages/home/bill/ElectronicBillingPage'));
 const RecommendPage = lazyPage(() => import('../pages/affiche/recommend/RecommendPage'));
 const MyAttentionPage = lazyPage(() => import('../pages/mine/attention/MyAttentionPage'));
+const CashDepositPage = lazyPage(() => import('../pages/deposit/CashDepositPage'));
 
 /** Fetched while the loading page waits, and the lists of the home tab once the app is idle. */
 const startUpPreloads: StartUpPreloads = {
@@ -40,11 +40,6 @@ const startUpPreloads: StartUpPreloads = {
   welcome: WelcomePage,
   afterMain: [AffichePage, CorrentAnswerPage, WinBidPage, BidPage],
 };
-
-/** A route whose screen is not in this build yet opens an honest page saying so. */
-function pending(route: string): RouteHandler {
-  return () => <PlaceholderPage route={route} />;
-}
 
 export const notFoundHandler: RouteHandler = () => <NotFoundPage />;
 export const loadingHandler: RouteHandler = () => <LoadingPage preloads={startUpPreloads} />;
@@ -54,7 +49,7 @@ export const loginHandler: RouteHandler = () => <LoginPage />;
 export const searchHandler: RouteHandler = () => <SearchPage />;
 export const noticeHandler: RouteHandler = () => <NoticePage />;
 export const bidHandler: RouteHandler = () => <BidPage />;
-export const cashHandler = pending('/cash');
+export const cashHandler: RouteHandler = () => <CashDepositPage />;
 export const liveHandler: RouteHandler = () => <LiveContainerPage />;
 export const recommendHandler: RouteHandler = () => <RecommendPage />;
 export const afficheHandler: RouteHandler = () => <AffichePage />;

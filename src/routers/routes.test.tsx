@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render';
+import type { Preloadable } from './lazyPage';
 import { Router, parseRouteText } from './router';
 import { Routes } from './routes';
 
@@ -72,5 +73,52 @@ describe('route table', () => {
     expect(screen.getByText('页面发生错误！')).toBeInTheDocument();
     expect(router.has('/nowhere')).toBe(false);
     warned.mockRestore();
+  });
+});
+
+describe('the pages of the route table', () => {
+  const router = new Router();
+  Routes.configureRouters(router);
+
+  it('builds a page of its own for every route', async () => {
+    const pages = await Promise.all(
+      router.names.map(async (name) => {
+        const type = (router.build(name) as ReactElement).type as ComponentType & Partial<Preloadable>;
+        // A page that loads with its route is named by the module it loads.
+        const page = type.preload ? ((await type.preload()) as ComponentType) : type;
+        return [name, page.name] as const;
+      }),
+    );
+    expect(Object.fromEntries(pages)).toEqual({
+      '': 'LoadingPage',
+      main: 'MainTabPage',
+      welcome: 'WelcomePage',
+      login: 'LoginPage',
+      search: 'SearchPage',
+      notice: 'NoticePage',
+      bid: 'BidPage',
+      cash: 'CashDepositPage',
+      live: 'LiveContainerPage',
+      recommend: 'RecommendPage',
+      affiche: 'AffichePage',
+      corrent: 'CorrentAnswerPage',
+      winBid: 'WinBidPage',
+      bill: 'ElectronicBillingPage',
+      guarantee: 'GuaranteePage',
+      help: 'HelpCenterTempPage',
+      service: 'ServicePage',
+      todayNew: 'TodayNewPage',
+      todayTodo: 'MyTodoPage',
+      afficheDetail: 'AfficheDetailPage',
+      myAttention: 'MyAttentionPage',
+      myApply: 'MyApplyPage',
+      myBid: 'MyBidPage',
+      myWinBid: 'MyWinBidPage',
+      member: 'MemberPage',
+      dataPresentation: 'DataPresentationPage',
+      recommendSetting: 'RecommendSettingPage',
+      webView: 'CommonWebPage',
+      building: 'UnderConstructionPage',
+    });
   });
 });
