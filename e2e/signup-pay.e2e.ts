@@ -89,6 +89,15 @@ test.describe('sign-up and fee payment', () => {
     await page.goBack();
     await expect(page.locator('.qo-nav-page')).toHaveCount(1);
     await expect(page.getByTestId('home-main-menu')).toBeVisible();
+
+    // The paid sign-up is the newest of "我的报名", under today's date (the stand-in's clock).
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('main-tab-2').getByRole('button', { name: '我的报名' }).click();
+    const own = topPage(page);
+    await expect(own).toHaveAttribute('data-route', '/myApply');
+    const newest = own.getByTestId('mine-action-group').first();
+    await expect(newest.locator('.qo-title-view-text')).toHaveText(new Date().toLocaleDateString('sv-SE'));
+    await expect(newest.getByTestId('mine-action-cell').first()).toHaveText(showcase.wechatOnly.tender.name);
   });
 
   test('a payment the server has not seen yet shows the failure page; paying again finds it paid', async ({

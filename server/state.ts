@@ -2,6 +2,7 @@ import { seedUsers, type SeedUser } from './fixtures/users';
 import { seedAffiches, type Affiche, type Tender } from './data/seed';
 import { seedSubscriptions, type SubscriptionSettings } from './data/subscription';
 import { CheckCodeBook } from './checkCodes';
+import { recordSignUp } from './data/ownBids';
 import { SignUpBook } from './data/signUpBook';
 import { FollowBook } from './data/follows';
 import { RequestLog } from './requestLog';
@@ -72,6 +73,8 @@ export class StandinState {
     this.affiches = data.affiches;
     this.signUps?.dispose();
     this.signUps = new SignUpBook(this.now, this.tenders);
+    // A complete sign-up joins the account's own sign-ups, as the service lists them.
+    this.signUps.onComplete = (record, tender) => recordSignUp(this, record.userId, tender, this.now());
     this.follows = new FollowBook(this.now, this.tenders);
   }
 

@@ -51,6 +51,8 @@ export class SignUpBook {
   private serial = 0;
   /** The invoices of the paid orders. */
   readonly invoices: InvoiceBook;
+  /** Told of each sign-up that becomes complete (free, or its fee paid), after the seed. */
+  onComplete: ((record: SignUpRecord, tender: Tender) => void) | null = null;
 
   constructor(
     private readonly now: () => Date,
@@ -132,7 +134,10 @@ export class SignUpBook {
     } else {
       Object.assign(record, contact, { signedUpAt: this.now() });
     }
-    if (total === 0) record.complete = true;
+    if (total === 0 && !record.complete) {
+      record.complete = true;
+      this.onComplete?.(record, tender);
+    }
     return record;
   }
 
@@ -177,8 +182,11 @@ export class SignUpBook {
     order.paidAt = at;
     const record = this.signUpOf(order.userId, order.tenderId);
     if (record !== undefined) {
+      const completes = !record.complete;
       record.complete = true;
       record.paidOrderNo = order.orderNo;
+      const tender = this.tenders.find((t) => t.id === record.tenderId);
+      if (completes && tender !== undefined) this.onComplete?.(record, tender);
     }
   }
 

@@ -119,3 +119,29 @@ describe('recordSignUp', () => {
     expect(ownBidsOf(state).page(newbie.userId, 'apply', 1, 15).totalCount).toBe(0);
   });
 });
+
+describe('sign-ups made through the stand-in', () => {
+  it('join the own list once complete: a free one at once, a paid one when its fee is paid', () => {
+    const state = new StandinState(() => NOW);
+    const newbie = state.users.find((u) => u.userName === 'newbie')!;
+    const [free, paid] = state.tenders
+      .filter((t) => state.signUps.feeOf(t) === 0)
+      .slice(0, 1)
+      .concat(state.tenders.filter((t) => state.signUps.feeOf(t) > 0).slice(0, 1));
+    const listed = () =>
+      ownBidsOf(state)
+        .page(newbie.userId, 'apply', 1, 15)
+        .records.flatMap((group) => group.inRangedData.map((row) => row.tenderId));
+    const contact = { linkMan: '李雷', linkPhone: '13800000000' };
+
+    state.signUps.signUp(newbie.userId, free, contact);
+    expect(listed()).toEqual([free.id]);
+
+    state.signUps.signUp(newbie.userId, paid, contact);
+    expect(listed()).toEqual([free.id]);
+    const order = state.signUps.createOrder(newbie.userId, paid, '1');
+    state.signUps.markPaid(order);
+    state.signUps.markPaid(order);
+    expect(listed().sort()).toEqual([free.id, paid.id].sort());
+  });
+});
