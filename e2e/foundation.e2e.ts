@@ -1,4 +1,4 @@
-import { expect, seedPreferences, test } from './support/fixtures';
+import { expect, seedPreferences, stackSettled, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 const topPage = (page: Page, route: string) => page.locator(`.qo-nav-page[data-route="${route}"]`);
@@ -60,6 +60,10 @@ test.describe('page stack', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
     const before = await scroller.evaluate((el) => el.scrollTop);
 
+    // The rows can show before the push's input shield lowers. A click the shield takes is
+    // retried by Playwright after it forces the cell into view at the end, centre or start
+    // of the list, which would move the list itself; a user's tap is only swallowed.
+    await stackSettled(page);
     await list.getByTestId('affiche-cell').nth(6).click();
     await expect(page.locator('.qo-nav-page').last()).toHaveAttribute('data-route', /^afficheDetail\?id=/);
     await page.goBack();

@@ -43,7 +43,9 @@ export { expect };
 /**
  * Waits until the stack takes input again: for a moment after each push or pop a shield
  * swallows every tap. A click inside a frame is not held back by the shield over it, so
- * a journey that taps into a page it just opened waits for this first.
+ * a journey that taps into a page it just opened waits for this first. So does a journey
+ * that keeps a scroll position: a click the shield takes is retried after Playwright has
+ * forced its target into view, which scrolls the list under it.
  */
 export async function stackSettled(page: Page): Promise<void> {
   await page.locator('.qo-nav-shield').waitFor({ state: 'detached' });
