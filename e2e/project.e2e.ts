@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, seedPreferences } from './support/fixtures';
+import { test, expect, seedPreferences, stackSettled } from './support/fixtures';
 import { logInByPassword } from './support/login';
 import { touchDrag } from './support/touch';
 
@@ -55,12 +55,25 @@ test.describe('followed projects', () => {
   }) => {
     await start(page);
     await page.getByTestId('home-sub-menu').getByRole('button', { name: '招标公告', exact: true }).click();
-    const cell = topPage(page, '/affiche').getByTestId('affiche-cell').first();
-    const title = (await cell.locator('.qo-affiche-cell-title').textContent()) ?? '';
-    const tenderName = title.replace(/招标公告$/, '');
-    await cell.click();
-
+    // A project the account signed up for stays followed by its sign-up: take one it did not.
     const reader = topPage(page, 'afficheDetail');
+    let tenderName = '';
+    for (let row = 0; ; row += 1) {
+      const cell = topPage(page, '/affiche').getByTestId('affiche-cell').nth(row);
+      const title = (await cell.locator('.qo-affiche-cell-title').textContent()) ?? '';
+      await stackSettled(page);
+      const states = page.waitForResponse((r) => r.url().includes('TenderSignUp/GetBidingAndFocusState'));
+      await cell.click();
+      const signedUp =
+        ((await (await states).json()) as { data: { bidingState: { tips: string | null } } }).data.bidingState
+          .tips === '已报名';
+      await expect(reader.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+      if (!signedUp) {
+        tenderName = title.replace(/招标公告$/, '');
+        break;
+      }
+      await page.goBack();
+    }
     await reader.getByRole('button', { name: '关注', exact: true }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await expect(reader.getByRole('button', { name: '已关注' })).toBeVisible();
@@ -79,7 +92,10 @@ test.describe('followed projects', () => {
     const [unfollow] = await standin.requestsTo('Tender/BidderCancleAttention');
     expect(unfollow.body).toEqual({ data: expect.any(String) });
 
-    const box = (await followed.getByTestId('qo-refresh-scroll').boundingBox())!;
+    // A pull refreshes only from the top of the list, as on a phone.
+    const scroller = followed.getByTestId('qo-refresh-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    const box = (await scroller.boundingBox())!;
     await touchDrag(
       page,
       { x: box.x + 100, y: box.y + 20 },
