@@ -401,6 +401,19 @@ describe('AfficheDetailPage follow', () => {
     expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument();
   });
 
+  it('a state answer sent before the follow still brings the sign-up button, keeping the follow', async () => {
+    const held = deferred<FakeAnswer>();
+    api.once('POST', STATES, () => held.promise);
+    api.on('POST', FOLLOW, answer.ok(null));
+    await openReader();
+    await act(async () => SpUtil.putBool('Attention_No_Prompt', true));
+    await press('关注');
+    await act(async () => held.resolve(answer.ok(states({}, { enabled: false, tips: '报名已截止' }))));
+    await settle();
+    expect(screen.getByRole('button', { name: '报名已截止' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '已关注' })).toBeInTheDocument();
+  });
+
   it('sends one follow at a time', async () => {
     const held = deferred<FakeAnswer>();
     api.on('POST', STATES, answer.ok(states()));

@@ -72,10 +72,12 @@ export default function AfficheDetailPage({ id, tenderId }: AfficheDetailPagePro
   /** The announcement on screen: jumps and every announcement page that starts loading replace it. */
   const afficheId = useRef(id);
   const loggedIn = useRef(false);
-  // Button-state answers are numbered: one sent before a newer answer was shown, or before
-  // the user's own follow or unfollow, is stale.
+  // Button-state answers are numbered: one sent before a newer answer was shown is stale.
+  // One sent before the user's own follow or unfollow still brings the sign-up button, but
+  // the follow state it reports is older than the user's.
   const stateSerial = useRef(0);
-  const staleBelow = useRef(0);
+  const shownSerial = useRef(0);
+  const ownFocus = useRef<{ below: number; handFocus: boolean } | null>(null);
   const following = useRef(false);
   const checking = useRef(false);
   const shareToQQ = useQQShare();
@@ -113,9 +115,10 @@ export default function AfficheDetailPage({ id, tenderId }: AfficheDetailPagePro
     const forAffiche = afficheId.current;
     const result = await getBidingAndFocusState(tenderId, forAffiche);
     // An answer for the announcement before a jump, or older than what is shown, is dropped.
-    if (!result.ok || forAffiche !== afficheId.current || serial < staleBelow.current) return;
-    staleBelow.current = serial + 1;
-    setStateModel(result.data);
+    if (!result.ok || forAffiche !== afficheId.current || serial <= shownSerial.current) return;
+    shownSerial.current = serial;
+    const own = ownFocus.current;
+    setStateModel(own !== null && serial < own.below ? withFocus(result.data, own.handFocus) : result.data);
   }
 
   useStartOnce(() => {
@@ -190,7 +193,7 @@ export default function AfficheDetailPage({ id, tenderId }: AfficheDetailPagePro
   }
 
   function showFocus(handFocus: boolean): void {
-    staleBelow.current = stateSerial.current + 1;
+    ownFocus.current = { below: stateSerial.current + 1, handFocus };
     setStateModel((current) => withFocus(current, handFocus));
   }
 
