@@ -12,10 +12,10 @@ import './ProfilePage.css';
 
 const TITLE_WIDTH = 88;
 
-/** The service's website, whose address is the universal link the app registers with WeChat. */
+/** The host of the service's website, where the details are changed. */
 function websiteHost(): string {
   try {
-    return new URL(config.wechatUniversalLink).host;
+    return new URL(config.websiteUrl).host;
   } catch {
     return '';
   }
