@@ -9,28 +9,39 @@ const appVersion = (
 /**
  * No entry of the app opens "/cash" (the home tab's 保证金 opens the under-construction page)
  * and the navigator takes no route from the address bar. So the journey asks the app's own
- * navigator for the route by name, the one call a menu entry would make: it imports the
- * module the running app already loaded (a module is one instance per address) and pushes.
+ * navigator for the route by name, the one call a menu entry would make. It finds the
+ * navigator among the modules the running app has loaded, whichever chunk the build put it
+ * in: importing an address that is already loaded gives that very module again, and the
+ * entry, which the other chunks import their shared code from, comes first.
  */
 async function pushRoute(page: Page, route: string): Promise<void> {
   const pushed = await page.evaluate(async (name) => {
-    const addresses = [
+    const scripts = [
+      ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'), (s) => s.src),
       ...Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (l) => l.href),
       ...performance.getEntriesByType('resource').map((e) => e.name),
     ];
-    const address = addresses.find((a) => /\/NavigatorUtils-[\w-]+\.js$/.test(a));
-    if (!address) return false;
-    const module = (await import(/* @vite-ignore */ address)) as Record<string, unknown>;
-    const utils = Object.values(module).find(
-      (value): value is { push(route: string): Promise<unknown> } =>
-        typeof value === 'object' &&
-        value !== null &&
-        typeof (value as { push?: unknown }).push === 'function' &&
-        typeof (value as { goWebViewPage?: unknown }).goWebViewPage === 'function',
-    );
-    if (!utils) return false;
-    void utils.push(name);
-    return true;
+    const addresses = [
+      ...new Set(scripts.filter((a) => new URL(a).origin === location.origin && /\.js$/.test(a))),
+    ];
+    // Its own methods, by name: a plug-in's stand-in answers every name it is asked for.
+    const isNavigatorUtils = (value: unknown): value is { push(route: string): Promise<unknown> } =>
+      typeof value === 'object' &&
+      value !== null &&
+      ['push', 'showPage', 'goWebViewPage', 'goUnderBuilding'].every(
+        (key) =>
+          Object.prototype.hasOwnProperty.call(value, key) &&
+          typeof (value as Record<string, unknown>)[key] === 'function',
+      );
+    for (const address of addresses) {
+      const module = (await import(/* @vite-ignore */ address)) as Record<string, unknown>;
+      const utils = Object.values(module).find(isNavigatorUtils);
+      if (utils) {
+        void utils.push(name);
+        return true;
+      }
+    }
+    return false;
   }, route);
   expect(pushed, `the app's navigator was found to push ${route}`).toBe(true);
 }

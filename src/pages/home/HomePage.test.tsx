@@ -16,7 +16,15 @@ import {
   type FakeApi,
 } from '../../test/fakeApi';
 import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
+import { NavigatorHost } from '../../routers/NavigatorHost';
 import { HomePage } from './HomePage';
+
+// The scanner's code arrives over the network when it is first opened: it may fail to come.
+const scanCode = vi.hoisted(() => ({ fails: false }));
+vi.mock('./scan/ScanPage', async (importOriginal) => {
+  if (scanCode.fails) throw new TypeError('Failed to fetch dynamically imported module');
+  return importOriginal();
+});
 
 const HOME = {
   recentBiddingAffiches: [
@@ -147,6 +155,26 @@ describe('HomePage', () => {
     await userEvent.click(screen.getByRole('button', { name: '扫一扫' }));
     expect(showPage).toHaveBeenCalledTimes(1);
     expect(push.mock.calls.map((c) => c[0])).toEqual(['/login']);
+  });
+
+  it('tries the scanner’s code again at the next opening when it failed to load', async () => {
+    await start(true);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => Application.navigator.reset());
+    render(<NavigatorHost navigator={Application.navigator} />);
+    await act(async () => void Application.navigator.showPage(<HomePage />));
+    scanCode.fails = true;
+    try {
+      await userEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+      expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+      await act(async () => void Application.navigator.pop());
+      scanCode.fails = false;
+      await userEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+      expect(await screen.findByTestId('scan-page')).toBeInTheDocument();
+    } finally {
+      scanCode.fails = false;
+      act(() => Application.navigator.reset());
+    }
   });
 
   it('opens the message centre placeholder from the bell', async () => {

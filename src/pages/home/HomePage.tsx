@@ -1,10 +1,11 @@
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { config } from '../../config';
 import { UserEventBus, UserLoginStateEvent } from '../../event/UserEventBus';
 import { HomeDataModel } from '../../models';
 import { getHomeContent } from '../../network/api/home';
 import { getUserInfo } from '../../network/api/user';
 import { QiyuBridge, QYUserInfo, QYUserInfoData } from '../../qiyu_bridge';
+import { lazyPage } from '../../routers/lazyPage';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { useStartOnce } from '../../routers/useStartOnce';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
@@ -22,8 +23,9 @@ import './HomePage.css';
 
 const SERVICE_APP_NAME = 'Quillory云客服';
 
-// The scanner and its QR decoder load when the scanner is first opened.
-const ScanPage = lazy(() => import('./scan/ScanPage'));
+// The scanner and its QR decoder load when the scanner is first opened; code that failed
+// to arrive is asked for again at the next opening.
+const ScanPage = lazyPage(() => import('./scan/ScanPage'));
 
 /** Hands the user's name and phone to the customer-service SDK; a failure only toasts. */
 async function loadUserInfo(): Promise<void> {
