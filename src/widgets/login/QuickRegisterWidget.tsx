@@ -1,9 +1,10 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../routers/lazyPage';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import './QuickRegister.css';
 
-// The sample screens and what they use (the tooltip, the picker) load only when asked for.
-const CashDepositLoginPage = lazy(() => import('../../pages/login/CashDepositLoginPage'));
+// The sample screens and what they use (the tooltip, the picker) load only when asked for;
+// a load that failed is tried again at the next tap.
+const CashDepositLoginPage = lazyPage(() => import('../../pages/login/CashDepositLoginPage'));
 
 /** The banner at the top of the registration page that leads to the quick registration. */
 export function QuickRegisterWidget() {
