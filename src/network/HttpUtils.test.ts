@@ -155,6 +155,18 @@ describe('outcomes', () => {
     expect(decode).not.toHaveBeenCalled();
   });
 
+  it('ends a success without data like an unreadable answer when the data is required', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await standin.script({ path: 'Home/GetHomePageFullInfo', envelope: { data: null } });
+    const onSuccess = vi.fn();
+    const onError = vi.fn();
+    const result = await HttpUtils.get('Home/GetHomePageFullInfo', onSuccess, { onError, requireData: true });
+    expect(result).toMatchObject({ data: null, errorInfo: '数据解析失败', responseCode: -1 });
+    expect(toastText()).toBe('数据解析失败');
+    expect(onError).toHaveBeenCalledWith('数据解析失败');
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a refusal text', '名额已满', '名额已满'],
     ['no text at all', null, '出现错误啦'],

@@ -1,4 +1,4 @@
-import { AreaModel, JsonReader, RecommendGroupModel, RecommendMenuModel, TendererModel } from '../../models';
+import { JsonReader, RecommendGroupModel, RecommendMenuModel, TendererModel } from '../../models';
 import type { RecordDecoder } from '../../models';
 import { HttpUtils } from '../HttpUtils';
 import { SUCCESS_CODE } from '../ResultData';
@@ -33,10 +33,8 @@ export function saveRecommendSetting(settings: RecommendGroupModel) {
   });
 }
 
-/** The areas a subscription can follow, each unselected. */
-export function getSearchableAreas(): Promise<ApiResult<AreaModel[]>> {
-  return request('get', 'Search/GetSearchableArea', { decode: listOf(AreaModel.fromJson, 'areas') });
-}
+/** The areas a subscription can follow (each unselected) are those the lists filter by. */
+export { getSearchableAreas } from './affiche';
 
 /** The bid classes: the first level of the tender-type menu. */
 export function getBidClasses(): Promise<ApiResult<RecommendMenuModel[]>> {

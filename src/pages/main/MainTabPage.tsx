@@ -3,6 +3,7 @@ import { getServerRoot } from '../../config';
 import type { UpdateModel } from '../../models';
 import { checkForUpdate } from '../../network/api/app';
 import { appInfo } from '../../platform/appInfo';
+import { lazyPage, preloadWhenIdle } from '../../routers/lazyPage';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { DialogHelper } from '../../utils/DialogHelper';
@@ -13,11 +14,14 @@ import { MainAgreementDialog } from '../../widgets/others/MainAgreementDialog';
 import { UpdateDialog } from '../../widgets/others/UpdateDialog';
 import HomePage from '../home/HomePage';
 import MinePage from '../mine/MinePage';
-import SquarePage from '../square/SquarePage';
 import './MainTabPage.css';
 
 /** The pause before the consent dialog on a first start, and again after the consent. */
 export const AGREEMENT_DELAY_MS = 1000;
+
+// The square's lists are not part of the first screen: their code is fetched once the app is
+// idle after it, or at the tab's first selection if that comes sooner.
+const SquarePage = lazyPage(() => import('../square/SquarePage'));
 
 const tabPages: ComponentType[] = [HomePage, SquarePage, MinePage];
 
@@ -52,6 +56,8 @@ export default function MainTabPage() {
   const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
   // The same elements at every render, so switching tabs does not redraw the kept pages.
   const tabs = useMemo(() => tabPages.map((Tab, index) => <Tab key={index} />), []);
+
+  useEffect(() => preloadWhenIdle([SquarePage]), []);
 
   useEffect(() => {
     const run: Run = { cancelled: false };
