@@ -1,17 +1,7 @@
 // Renders the sign-up pages' icons from the simple SVGs below into
 // src/assets/images/{affiche,home}/ (run: node scripts/images-apply.mjs).
 // Needs rsvg-convert (librsvg); the PNGs are committed, so a build never runs this.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-
-const root = new URL('../src/assets/images/', import.meta.url).pathname;
-const BLUE = '#2B518A';
-const WHITE = '#FFFFFF';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { BLUE, WHITE, renderImages, svg } from './images-lib.mjs';
 
 const images = {
   affiche: {
@@ -62,18 +52,4 @@ const images = {
   },
 };
 
-const work = join(tmpdir(), `qo-images-${process.pid}`);
-mkdirSync(work, { recursive: true });
-try {
-  for (const [folder, set] of Object.entries(images)) {
-    mkdirSync(join(root, folder), { recursive: true });
-    for (const [name, [text, width]] of Object.entries(set)) {
-      const source = join(work, `${name}.svg`);
-      writeFileSync(source, text);
-      execFileSync('rsvg-convert', ['-w', String(width), '-o', join(root, folder, `${name}.png`), source]);
-    }
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
-console.log('images written');
+renderImages(images);

@@ -2,29 +2,15 @@
 // src/assets/images/deposit/ (run: node scripts/images-deposit.mjs).
 // Needs rsvg-convert (librsvg) and the Noto Sans CJK font for the stamp's text; the PNGs
 // are committed, so a build never runs this.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
+import { BLUE, WHITE, renderImages, strokes, svg } from './images-lib.mjs';
 
-const root = new URL('../src/assets/images/deposit/', import.meta.url).pathname;
-const BLUE = '#2B518A';
 const GREEN = '#2FA86B';
 const ORANGE = '#F07C1E';
 const GREY = '#8B93A3';
-const WHITE = '#FFFFFF';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 /** A round state icon in one colour with a white glyph. */
 const badge = (color, glyph) =>
-  svg(
-    48,
-    48,
-    `<circle cx="24" cy="24" r="22" fill="${color}"/>` +
-      `<g fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
-  );
+  svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${color}"/>` + strokes(WHITE, glyph, 3.5));
 
 /** name: [svg, output width] */
 const images = {
@@ -56,15 +42,4 @@ const images = {
   ],
 };
 
-const work = join(tmpdir(), `qo-images-${process.pid}`);
-mkdirSync(work, { recursive: true });
-try {
-  mkdirSync(root, { recursive: true });
-  for (const [name, [text, width]] of Object.entries(images)) {
-    const source = join(work, `${name}.svg`);
-    writeFileSync(source, text);
-    execFileSync('rsvg-convert', ['-w', String(width), '-o', join(root, `${name}.png`), source]);
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+renderImages({ deposit: images });

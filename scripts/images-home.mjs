@@ -1,34 +1,11 @@
 // Renders the home tab's and the announcement lists' icons from the simple SVGs below
 // into src/assets/images/{home,affiche}/ (run: node scripts/images-home.mjs).
 // Needs rsvg-convert (librsvg); the PNGs are committed, so a build never runs this.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-
-const root = new URL('../src/assets/images/', import.meta.url).pathname;
-const BLUE = '#2B518A';
-const WHITE = '#FFFFFF';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-/** A 48-unit icon drawn with round strokes in one colour. */
-const line = (color, paths) =>
-  svg(
-    48,
-    48,
-    `<g fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`,
-  );
+import { BLUE, WHITE, line, renderImages, strokes, svg } from './images-lib.mjs';
 
 /** A sub-menu tile: a rounded coloured square with a white glyph. */
 const tile = (color, paths) =>
-  svg(
-    48,
-    48,
-    `<rect x="2" y="2" width="44" height="44" rx="12" fill="${color}"/>` +
-      `<g fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`,
-  );
+  svg(48, 48, `<rect x="2" y="2" width="44" height="44" rx="12" fill="${color}"/>` + strokes(WHITE, paths));
 
 const images = {
   home: {
@@ -164,18 +141,4 @@ const images = {
   },
 };
 
-const work = join(tmpdir(), `qo-images-${process.pid}`);
-mkdirSync(work, { recursive: true });
-try {
-  for (const [folder, set] of Object.entries(images)) {
-    mkdirSync(join(root, folder), { recursive: true });
-    for (const [name, [text, width]] of Object.entries(set)) {
-      const source = join(work, `${name}.svg`);
-      writeFileSync(source, text);
-      execFileSync('rsvg-convert', ['-w', String(width), '-o', join(root, folder, `${name}.png`), source]);
-    }
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
-console.log('images written');
+renderImages(images);

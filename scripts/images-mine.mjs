@@ -1,38 +1,16 @@
 // Renders the personal tab's, the profile's and the membership pages' pictures from the
 // simple SVGs below into src/assets/images/mine/ (run: node scripts/images-mine.mjs).
 // Needs rsvg-convert (librsvg); the PNGs are committed, so a build never runs this.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
+import { BLUE, WHITE, line, renderImages, strokes, svg } from './images-lib.mjs';
 
-const root = new URL('../src/assets/images/mine/', import.meta.url).pathname;
-const BLUE = '#2B518A';
 const GOLD = '#C8893E';
-const WHITE = '#FFFFFF';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const gradient = (from, to, vertical = false) =>
   `<defs><linearGradient id="g" ${vertical ? 'y2="1" x2="0"' : 'x2="1"'}><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 
-/** A 48-unit icon drawn with round strokes in one colour. */
-const line = (color, paths, width = 3) =>
-  svg(
-    48,
-    48,
-    `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`,
-  );
-
 /** A menu icon: a round tile in the entry's colour with a white glyph. */
 const tile = (color, paths) =>
-  svg(
-    48,
-    48,
-    `<circle cx="24" cy="24" r="22" fill="${color}"/>` +
-      `<g fill="none" stroke="${WHITE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`,
-  );
+  svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${color}"/>` + strokes(WHITE, paths));
 
 const crown = (color) =>
   `<path d="M6 16l10 8 8-14 8 14 10-8-4 22H10z" fill="${color}"/><rect x="10" y="40" width="28" height="4" rx="2" fill="${color}"/>`;
@@ -167,16 +145,4 @@ const images = {
   ],
 };
 
-const work = join(tmpdir(), `qo-images-${process.pid}`);
-mkdirSync(work, { recursive: true });
-mkdirSync(root, { recursive: true });
-try {
-  for (const [name, [text, width]] of Object.entries(images)) {
-    const source = join(work, `${name}.svg`);
-    writeFileSync(source, text);
-    execFileSync('rsvg-convert', ['-w', String(width), '-o', join(root, `${name}.png`), source]);
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
-console.log('images written');
+renderImages({ mine: images });

@@ -1,28 +1,14 @@
 // Renders the project page's stage icons, the follow star and the VIP link icon from the
 // simple SVGs below into src/assets/images/{project,affiche}/ (run: node scripts/images-project.mjs).
 // Needs rsvg-convert (librsvg); the PNGs are committed, so a build never runs this.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
+import { BLUE, WHITE, renderImages, strokes, svg } from './images-lib.mjs';
 
-const root = new URL('../src/assets/images/', import.meta.url).pathname;
-const BLUE = '#2B518A';
-const WHITE = '#FFFFFF';
 const GOLD = '#F5A623';
 const GREY = '#B5B5B5';
 
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
 /** A brand-blue disc with a white glyph: one stage of the time line. */
 const stage = (glyph) =>
-  svg(
-    32,
-    32,
-    `<circle cx="16" cy="16" r="15" fill="${BLUE}"/>` +
-      `<g fill="none" stroke="${WHITE}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
-  );
+  svg(32, 32, `<circle cx="16" cy="16" r="15" fill="${BLUE}"/>` + strokes(WHITE, glyph, 2.2));
 
 const STAR = 'M16 3l3.9 8.1 8.9 1.2-6.5 6.2 1.6 8.8L16 23.1l-7.9 4.2 1.6-8.8-6.5-6.2 8.9-1.2z';
 
@@ -62,18 +48,4 @@ const images = {
   },
 };
 
-const work = join(tmpdir(), `qo-images-${process.pid}`);
-mkdirSync(work, { recursive: true });
-try {
-  for (const [folder, set] of Object.entries(images)) {
-    mkdirSync(join(root, folder), { recursive: true });
-    for (const [name, [text, width]] of Object.entries(set)) {
-      const source = join(work, `${name}.svg`);
-      writeFileSync(source, text);
-      execFileSync('rsvg-convert', ['-w', String(width), '-o', join(root, folder, `${name}.png`), source]);
-    }
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
-console.log('images written');
+renderImages(images);

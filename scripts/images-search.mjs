@@ -1,19 +1,9 @@
 // Renders the search page's and the service page's icons from the simple SVGs below into
 // src/assets/images/home/ (run: node scripts/images-search.mjs).
 // Needs rsvg-convert (librsvg); the PNGs are committed, so a build never runs this.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
+import { BLUE, line, renderImages } from './images-lib.mjs';
 
-const root = new URL('../src/assets/images/home/', import.meta.url).pathname;
-const BLUE = '#2B518A';
 const GREY = '#8B93A3';
-
-/** A 48-unit icon drawn with round strokes in one colour. */
-const line = (color, paths) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
-  `<g fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${paths}</g></svg>`;
 
 const images = {
   // The history group's delete icon: a waste bin.
@@ -32,15 +22,5 @@ const images = {
   ),
 };
 
-const work = join(tmpdir(), `qo-images-${process.pid}`);
-mkdirSync(work, { recursive: true });
-try {
-  mkdirSync(root, { recursive: true });
-  for (const [name, text] of Object.entries(images)) {
-    const source = join(work, `${name}.svg`);
-    writeFileSync(source, text);
-    execFileSync('rsvg-convert', ['-w', '72', '-o', join(root, `${name}.png`), source]);
-  }
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+// Each drawn 72 pixels wide.
+renderImages({ home: Object.fromEntries(Object.entries(images).map(([name, text]) => [name, [text, 72]])) });

@@ -49,3 +49,18 @@ export async function call<T = unknown>(
     },
   };
 }
+
+/** Logs a seeded account in by its password (every seeded account has the same one); its access token. */
+export async function logIn(app: FastifyInstance, userName = 'demo'): Promise<string> {
+  const answer = await call<{ accessToken: string }>(
+    app,
+    'POST',
+    '/api/TokenAuth/AuthByUsernameAndPassword',
+    {
+      body: { userName, password: 'demo123456' },
+    },
+  );
+  const token = answer.envelope.data?.accessToken;
+  if (!token) throw new Error(`${userName} could not log in: ${answer.text}`);
+  return token;
+}

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin } from '../app';
 import { seedAffiches } from '../data/seed';
-import { call } from '../testSupport';
+import { logIn } from '../testSupport';
 import { PRINT_PREFIX, encodeGbk } from './affichePages';
 
 let app: FastifyInstance;
@@ -17,18 +17,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
-
-async function logIn(): Promise<string> {
-  const answer = await call<{ accessToken: string }>(
-    app,
-    'POST',
-    '/api/TokenAuth/AuthByUsernameAndPassword',
-    {
-      body: { userName: 'demo', password: 'demo123456' },
-    },
-  );
-  return answer.envelope.data!.accessToken;
-}
 
 async function page(url: string, authorization?: string) {
   const res = await app.inject({
@@ -53,7 +41,7 @@ describe('announcement pages', () => {
   });
 
   it('say that a valid token came, and never show the token', async () => {
-    const token = await logIn();
+    const token = await logIn(app);
     const res = await page(`/affiche/show?ID=${affiche.id}`, `Bearer ${token}`);
     expect(res.body).toContain('已携带（有效）');
     expect(res.body).not.toContain(token);

@@ -5,7 +5,7 @@ import { buildStandin } from '../app';
 import { formatLocalDateTime } from '../data/dates';
 import { seedAffiches } from '../data/seed';
 import { signUpShowcase } from '../data/signup';
-import { call } from '../testSupport';
+import { call, logIn } from '../testSupport';
 import { AUTO_FOCUS_MESSAGE, type AttentionRow } from './attention';
 
 let app: FastifyInstance;
@@ -17,18 +17,6 @@ interface Page {
   records: AttentionRow[];
   totalPages: number;
   totalCount: number;
-}
-
-async function logIn(userName = 'demo'): Promise<string> {
-  const answer = await call<{ accessToken: string }>(
-    app,
-    'POST',
-    '/api/TokenAuth/AuthByUsernameAndPassword',
-    {
-      body: { userName, password: 'demo123456' },
-    },
-  );
-  return answer.envelope.data!.accessToken;
 }
 
 const list = async (path: string, query = '', as = token) =>
@@ -55,7 +43,7 @@ const signUpFree = async () => {
 
 beforeEach(async () => {
   app = await buildStandin();
-  token = await logIn();
+  token = await logIn(app);
 });
 
 afterEach(async () => {
@@ -78,7 +66,7 @@ describe('followed projects', () => {
       handFocus: true,
     });
     expect(after.totalCount).toBe(before.length + 1);
-    expect((await followed(await logIn('newbie'))).data!.records).toEqual([]);
+    expect((await followed(await logIn(app, 'newbie'))).data!.records).toEqual([]);
 
     expect(await unfollow(free.id)).toMatchObject({ responseCode: 100, data: { existAutoFocus: false } });
     expect((await followed()).data!.records.map((r) => r.tenderID)).not.toContain(free.id);

@@ -4,25 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin } from '../app';
 import { seedAffiches, type Tender } from '../data/seed';
 import { signUpOpen, signUpShowcase } from '../data/signup';
-import { call } from '../testSupport';
+import { call, logIn } from '../testSupport';
 
 let app: FastifyInstance;
 let token: string;
 const seed = seedAffiches(new Date());
 const showcase = signUpShowcase(seed);
 const paid = showcase.paid;
-
-async function logIn(userName = 'demo'): Promise<string> {
-  const answer = await call<{ accessToken: string }>(
-    app,
-    'POST',
-    '/api/TokenAuth/AuthByUsernameAndPassword',
-    {
-      body: { userName, password: 'demo123456' },
-    },
-  );
-  return answer.envelope.data!.accessToken;
-}
 
 interface States {
   bidingState: { visible: boolean; enabled: boolean; tips: string | null };
@@ -41,7 +29,7 @@ const unfollow = (tenderId: string, as = token) =>
 
 beforeEach(async () => {
   app = await buildStandin();
-  token = await logIn();
+  token = await logIn(app);
 });
 
 afterEach(async () => {
@@ -50,7 +38,7 @@ afterEach(async () => {
 
 describe('follows', () => {
   it('follow and unfollow change what the button states say, for that account only', async () => {
-    const newbie = await logIn('newbie');
+    const newbie = await logIn(app, 'newbie');
     expect((await states(paid.tender.id)).envelope.data?.focusState.handFocus).toBe(false);
     expect((await follow(paid.tender.id)).envelope.responseCode).toBe(100);
     expect((await states(paid.tender.id)).envelope.data?.focusState.handFocus).toBe(true);

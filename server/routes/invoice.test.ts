@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin } from '../app';
 import { LATE_REFUSAL, SEEDED_FAIL_REASON, SEEDED_INVOICES } from '../data/invoiceBook';
-import { call } from '../testSupport';
+import { call, logIn } from '../testSupport';
 
 interface Row {
   orderNo: string;
@@ -26,21 +26,9 @@ interface Detail {
 let app: FastifyInstance;
 let token: string;
 
-async function logIn(userName: string): Promise<string> {
-  const answer = await call<{ accessToken: string }>(
-    app,
-    'POST',
-    '/api/TokenAuth/AuthByUsernameAndPassword',
-    {
-      body: { userName, password: 'demo123456' },
-    },
-  );
-  return answer.envelope.data!.accessToken;
-}
-
 beforeEach(async () => {
   app = await buildStandin();
-  token = await logIn('demo');
+  token = await logIn(app, 'demo');
 });
 
 afterEach(async () => {
@@ -124,7 +112,7 @@ describe('the paid orders by invoice state', () => {
   });
 
   it('shows another account none of demo’s orders', async () => {
-    const other = await logIn('newbie');
+    const other = await logIn(app, 'newbie');
     expect((await list('PageIndex=1', other)).data!.records).toEqual([]);
     const orderNo = (await allRows())[0].orderNo;
     expect((await detail(orderNo, other)).errorInfo).toBe('订单不存在');
@@ -234,7 +222,7 @@ describe('issuing through the control', () => {
 
   it('gives no address for another account’s invoice, a VAT invoice or a failed one, and no file for an unknown key', async () => {
     const { detail: issued } = await firstOf(2, 0);
-    const other = await logIn('newbie');
+    const other = await logIn(app, 'newbie');
     expect((await pdfUrl(issued.invoiceInfoBaseDto.invoiceNo!, other)).errorInfo).toBe('发票不存在');
     const { detail: vat } = await firstOf(2, 1);
     expect((await pdfUrl(vat.invoiceInfoBaseDto.invoiceNo!)).responseCode).toBe(400);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin } from '../app';
 import { ownBidsOf, recordSignUp, type OwnBidPage } from '../data/ownBids';
 import { StandinState } from '../state';
-import { call } from '../testSupport';
+import { call, logIn } from '../testSupport';
 
 const NOW = new Date(2025, 4, 20, 12, 0, 0);
 const APPLY = 'TenderBid/GetJoinedOpenTenderGroupedList';
@@ -21,25 +21,13 @@ afterEach(async () => {
   await app.close();
 });
 
-async function logIn(userName: string): Promise<string> {
-  const answer = await call<{ accessToken: string }>(
-    app,
-    'POST',
-    '/api/TokenAuth/AuthByUsernameAndPassword',
-    {
-      body: { userName, password: 'demo123456' },
-    },
-  );
-  return answer.envelope.data!.accessToken;
-}
-
 async function page(path: string, token: string, pageIndex: number, pageSize = 15) {
   return call<OwnBidPage>(app, 'GET', `/api/${path}?PageIndex=${pageIndex}&PageSize=${pageSize}`, { token });
 }
 
 describe('own lists', () => {
   it('answers the demo account by date groups, newest first, 15 rows a page, one day split over two pages', async () => {
-    const token = await logIn('demo');
+    const token = await logIn(app, 'demo');
     const first = (await page(APPLY, token, 1)).envelope;
     expect(first.responseCode).toBe(100);
     const firstRows = first.data!.records.flatMap((g) => g.inRangedData);
@@ -59,7 +47,7 @@ describe('own lists', () => {
   });
 
   it('has bids and wins for the demo account, the wins dated by their confirmation', async () => {
-    const token = await logIn('demo');
+    const token = await logIn(app, 'demo');
     const bids = (await page(BID, token, 1, 100)).envelope.data!;
     const wins = (await page(WIN, token, 1, 100)).envelope.data!;
     expect(bids.totalCount).toBeGreaterThan(0);
@@ -75,7 +63,7 @@ describe('own lists', () => {
   it.each([APPLY, BID, WIN])(
     '%s is empty for an account without history and refuses without a login',
     async (path) => {
-      const token = await logIn('newbie');
+      const token = await logIn(app, 'newbie');
       expect((await page(path, token, 1)).envelope.data).toEqual({
         records: [],
         totalPages: 0,
@@ -87,7 +75,7 @@ describe('own lists', () => {
   );
 
   it('rejects a page index below 1', async () => {
-    const token = await logIn('demo');
+    const token = await logIn(app, 'demo');
     expect((await page(APPLY, token, 0)).envelope.responseCode).toBe(400);
   });
 });

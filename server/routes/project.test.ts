@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin } from '../app';
 import { seedAffiches, type Tender } from '../data/seed';
-import { call } from '../testSupport';
+import { call, logIn } from '../testSupport';
 
 let app: FastifyInstance;
 let token: string;
@@ -39,10 +39,7 @@ const detail = async (tenderId: string, as = token) =>
 
 beforeEach(async () => {
   app = await buildStandin();
-  const login = await call<{ accessToken: string }>(app, 'POST', '/api/TokenAuth/AuthByUsernameAndPassword', {
-    body: { userName: 'demo', password: 'demo123456' },
-  });
-  token = login.envelope.data!.accessToken;
+  token = await logIn(app);
 });
 
 afterEach(async () => {

@@ -2,8 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin } from '../app';
-import { call } from '../testSupport';
-import type { TokenPair } from '../tokens';
+import { call, logIn } from '../testSupport';
 import { QR_LOGIN_LIFETIME_MS } from './qrcode';
 
 let app: FastifyInstance;
@@ -17,13 +16,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
-
-async function tokenOf(userName: string): Promise<string> {
-  const login = await call<TokenPair>(app, 'POST', '/api/TokenAuth/AuthByUsernameAndPassword', {
-    body: { userName, password: 'demo123456' },
-  });
-  return login.envelope.data?.accessToken ?? '';
-}
 
 type Created = { key: string; url: string; svg: string; expireInSeconds: number };
 
@@ -63,7 +55,7 @@ describe('web login by QR code', () => {
   });
 
   it('goes fresh → scanned → confirmed with the answer codes, inside a successful envelope', async () => {
-    const token = await tokenOf('demo');
+    const token = await logIn(app, 'demo');
     const { key } = await create();
     expect(await step('Scan', key, token)).toMatchObject({ responseCode: 100, data: { code: 1202 } });
     expect(await stateOf(key)).toEqual({ state: 'scanned', userName: 'demo' });
@@ -72,7 +64,7 @@ describe('web login by QR code', () => {
   });
 
   it('goes scanned → cancelled with code 0', async () => {
-    const token = await tokenOf('demo');
+    const token = await logIn(app, 'demo');
     const { key } = await create();
     await step('Scan', key, token);
     expect((await step('Cancle', key, token)).data).toMatchObject({ code: 0 });
@@ -80,7 +72,7 @@ describe('web login by QR code', () => {
   });
 
   it('lets the same user scan again before confirming', async () => {
-    const token = await tokenOf('demo');
+    const token = await logIn(app, 'demo');
     const { key } = await create();
     await step('Scan', key, token);
     expect((await step('Scan', key, token)).data?.code).toBe(1202);
@@ -100,14 +92,14 @@ describe('web login by QR code', () => {
     ['a confirmation of a key never scanned', [], 'Confirm', 1206, '请先扫描二维码'],
     ['a cancellation of a key never scanned', [], 'Cancle', 1206, '请先扫描二维码'],
   ])('answers %s with another code and its message', async (_n, before, last, code, msg) => {
-    const token = await tokenOf('demo');
+    const token = await logIn(app, 'demo');
     const { key } = await create();
     for (const name of before) await step(name, key, token);
     expect(await step(last, key, token)).toEqual({ data: { code, msg }, errorInfo: null, responseCode: 100 });
   });
 
   it('expires a code that was not finished within its lifetime', async () => {
-    const token = await tokenOf('demo');
+    const token = await logIn(app, 'demo');
     const fresh = await create();
     const scanned = await create();
     await step('Scan', scanned.key, token);
@@ -121,8 +113,8 @@ describe('web login by QR code', () => {
 
   it('keeps a scanned code to the user who scanned it', async () => {
     const { key } = await create();
-    await step('Scan', key, await tokenOf('demo'));
-    const other = await tokenOf('newbie');
+    await step('Scan', key, await logIn(app, 'demo'));
+    const other = await logIn(app, 'newbie');
     for (const name of ['Scan', 'Confirm', 'Cancle'] as const) {
       expect((await step(name, key, other)).data).toEqual({ code: 1206, msg: '二维码已被其他用户扫描' });
     }
@@ -130,7 +122,7 @@ describe('web login by QR code', () => {
   });
 
   it('answers an unknown key with its own code', async () => {
-    expect((await step('Scan', 'no-such-key', await tokenOf('demo'))).data).toEqual({
+    expect((await step('Scan', 'no-such-key', await logIn(app, 'demo'))).data).toEqual({
       code: 1207,
       msg: '二维码无效，请刷新',
     });
@@ -142,7 +134,7 @@ describe('web login by QR code', () => {
     ['a missing key', 'token', undefined, 400],
     ['a key that is no text', 'token', 42, 400],
   ])('refuses a request with %s', async (_n, token, key, responseCode) => {
-    const bearer = token === undefined ? '' : await tokenOf('demo');
+    const bearer = token === undefined ? '' : await logIn(app, 'demo');
     const body = key === undefined ? {} : { data: key === 'k' ? (await create()).key : key };
     const answer = await call(app, 'POST', '/api/QrCode/Scan', { body, token: bearer });
     expect(answer.envelope).toMatchObject({ data: null, responseCode });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin } from '../app';
 import type { AfficheRow } from '../data/affiches';
 import { seedAffiches } from '../data/seed';
-import { call } from '../testSupport';
+import { call, logIn } from '../testSupport';
 
 let app: FastifyInstance;
 let token: string;
@@ -27,17 +27,6 @@ const NANJING = {
 };
 const nanjing = seed.affiches.filter((a) => a.tender.areaName === '南京市');
 
-async function logIn(userName: string): Promise<string> {
-  const answer = await call<{ accessToken: string }>(
-    app,
-    'POST',
-    '/api/TokenAuth/AuthByUsernameAndPassword',
-    {
-      body: { userName, password: 'demo123456' },
-    },
-  );
-  return answer.envelope.data!.accessToken;
-}
 const grouped = async (query: string, as = token) =>
   (
     await call<Page<Group>>(app, 'GET', `/api/Recommend/GetDailyTenderRecommendGroupedList?${query}`, {
@@ -50,7 +39,7 @@ const history = async (query: string) =>
 
 beforeEach(async () => {
   app = await buildStandin();
-  token = await logIn('demo');
+  token = await logIn(app, 'demo');
   await call(app, 'POST', SAVE, { token, body: NANJING });
 });
 
@@ -72,7 +61,7 @@ describe('daily recommendation', () => {
   });
 
   it('gives nothing to an account that saved no settings', async () => {
-    expect((await grouped('PageIndex=1&PageSize=10', await logIn('newbie'))).data).toMatchObject({
+    expect((await grouped('PageIndex=1&PageSize=10', await logIn(app, 'newbie'))).data).toMatchObject({
       records: [],
       totalPages: 0,
     });

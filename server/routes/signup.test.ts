@@ -4,27 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin } from '../app';
 import { seedAffiches } from '../data/seed';
 import { FORCE_MESSAGE, REFUSED_MESSAGE, signUpShowcase, ALREADY_SIGNED_UP_MESSAGE } from '../data/signup';
-import { call } from '../testSupport';
+import { call, logIn } from '../testSupport';
 
 let app: FastifyInstance;
 let token: string;
 const showcase = signUpShowcase(seedAffiches(new Date()));
 
-async function logIn(userName = 'demo'): Promise<string> {
-  const answer = await call<{ accessToken: string }>(
-    app,
-    'POST',
-    '/api/TokenAuth/AuthByUsernameAndPassword',
-    {
-      body: { userName, password: 'demo123456' },
-    },
-  );
-  return answer.envelope.data!.accessToken;
-}
-
 beforeEach(async () => {
   app = await buildStandin();
-  token = await logIn();
+  token = await logIn(app);
 });
 
 afterEach(async () => {
@@ -106,7 +94,7 @@ describe('sign-up and fee payment', () => {
     expect((await history()).envelope.data).toEqual({ linkMan: '王晓明', linkPhone: '13900000001' });
     await signUp(showcase.paid.tender.id);
     expect((await history()).envelope.data).toEqual({ linkMan: '李雷', linkPhone: '13800000000' });
-    const newbie = await logIn('newbie');
+    const newbie = await logIn(app, 'newbie');
     const empty = await call(app, 'GET', '/api/TenderSignUp/GetHistoryBidderSignUpInfo', { token: newbie });
     expect(empty.envelope.data).toEqual({ linkMan: null, linkPhone: null });
   });
@@ -181,7 +169,7 @@ describe('sign-up and fee payment', () => {
     const { tender } = showcase.paid;
     await signUp(tender.id);
     const { orderNo } = (await order(tender.id, '1')).envelope.data!;
-    token = await logIn('newbie');
+    token = await logIn(app, 'newbie');
     expect((await status(tender.id, orderNo)).envelope.errorInfo).toBe('订单不存在');
   });
 });

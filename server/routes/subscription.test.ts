@@ -3,8 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin } from '../app';
 import type { SubscriptionSettings } from '../data/subscription';
-import { call } from '../testSupport';
-import type { TokenPair } from '../tokens';
+import { call, logIn } from '../testSupport';
 
 const GET_PATH = '/api/Recommend/GetRecommendTenderConfigWithAptitudeMatchingInfo';
 const SAVE_PATH = '/api/Recommend/UpdateRecommendTenderConfigWithAptitudeMatchingInfo';
@@ -18,13 +17,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app.close();
 });
-
-async function tokenOf(userName: string): Promise<string> {
-  const answer = await call<TokenPair>(app, 'POST', '/api/TokenAuth/AuthByUsernameAndPassword', {
-    body: { userName, password: 'demo123456' },
-  });
-  return answer.envelope.data!.accessToken;
-}
 
 const load = async (token: string) =>
   (await call<SubscriptionSettings>(app, 'GET', GET_PATH, { token })).envelope;
@@ -44,8 +36,8 @@ const chosen: SubscriptionSettings = {
 
 describe('subscription settings', () => {
   it('are kept per account and come back whole from the next load', async () => {
-    const demo = await tokenOf('demo');
-    const newbie = await tokenOf('newbie');
+    const demo = await logIn(app, 'demo');
+    const newbie = await logIn(app, 'newbie');
     expect((await load(demo)).data).toMatchObject({ focusAreas: ['南京市'], autoMatchAptitude: true });
     // An account that never saved has no settings at all.
     expect(await load(newbie)).toEqual({ data: null, errorInfo: null, responseCode: 100 });
@@ -53,12 +45,12 @@ describe('subscription settings', () => {
     expect(await save(newbie, chosen)).toMatchObject({ responseCode: 100 });
     expect((await load(newbie)).data).toEqual(chosen);
     // Another session of the same account sees them too; the other account's stay as they were.
-    expect((await load(await tokenOf('13900000002'))).data).toEqual(chosen);
+    expect((await load(await logIn(app, '13900000002'))).data).toEqual(chosen);
     expect((await load(demo)).data?.focusAreas).toEqual(['南京市']);
   });
 
   it('are replaced as a whole, and a reset brings back the seeded ones', async () => {
-    const demo = await tokenOf('demo');
+    const demo = await logIn(app, 'demo');
     await save(demo, {
       autoMatchAptitude: false,
       focusAreas: [],
@@ -74,7 +66,7 @@ describe('subscription settings', () => {
       focusKeyWords: [],
     });
     await call(app, 'POST', '/__standin/reset');
-    expect((await load(await tokenOf('demo'))).data?.focusKeyWords).toEqual(['改造']);
+    expect((await load(await logIn(app, 'demo'))).data?.focusKeyWords).toEqual(['改造']);
   });
 
   it.each([
@@ -107,7 +99,7 @@ describe('subscription settings', () => {
       '参数focusTenderers中的单位不完整',
     ],
   ])('refuses %s and keeps what was saved', async (_name, body, errorInfo) => {
-    const demo = await tokenOf('demo');
+    const demo = await logIn(app, 'demo');
     const before = (await load(demo)).data;
     expect(await save(demo, body)).toEqual({ data: null, errorInfo, responseCode: 400 });
     expect((await load(demo)).data).toEqual(before);
