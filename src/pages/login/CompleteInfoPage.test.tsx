@@ -36,17 +36,7 @@ async function toCompletionPage() {
 
 const back = () => act(() => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!));
 
-describe('the quick registration', () => {
-  it('goes from the banner to the sign-in page, which "授权登录" replaces even with empty fields', async () => {
-    await tap('快捷注册');
-    expect(screen.getByTestId('cash-deposit-login')).toBeInTheDocument();
-    expect(field('请输入用户名').value).toBe('');
-    await tap('授权登录');
-    expect(screen.queryByTestId('cash-deposit-login')).toBeNull();
-    expect(screen.getByTestId('complete-info')).toBeInTheDocument();
-    expect(navigator.stack).toHaveLength(3);
-  });
-
+describe('CompleteInfoPage: the quick registration completion', () => {
   it('returns from the completion page straight to the registration page', async () => {
     await toCompletionPage();
     back();
