@@ -1,3 +1,4 @@
+import { PAGE_LOAD_FAILED_TEXT } from '../../routers/lazyPage';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { ChipItemView } from '../home/ChipItemView';
 import { chipDateText, DATE_PRESETS, EMPTY_CHIP_DATE, pickRangeDate, presetRange } from './dateRange';
@@ -11,11 +12,13 @@ export interface DateSortWidgetProps {
   onResult: (start: Date | null, end: Date | null, index: number) => void;
 }
 
+type PickerModule = typeof import('./DatePickerSheet');
+
 // The day picker (with its gesture and animation code) is needed only once the filter
 // panel is in use, not with the list (the panel is mounted, hidden, with the list).
-let pickerModule: Promise<typeof import('./DatePickerSheet')> | null = null;
+let pickerModule: Promise<PickerModule> | null = null;
 function loadDatePicker() {
-  pickerModule ??= import('./DatePickerSheet').catch((error: unknown) => {
+  pickerModule ??= dateSortDeps.loadPicker().catch((error: unknown) => {
     pickerModule = null;
     throw error;
   });
@@ -27,10 +30,26 @@ export function preloadDatePicker(): void {
   loadDatePicker().catch((error: unknown) => console.warn('date picker not loaded yet', error));
 }
 
-/** Test seam: the picker and the clock the widget uses. */
+/**
+ * Opens the day picker; undefined when it was dismissed, or when its code did not load:
+ * the user is told, and the next tap loads it again.
+ */
+async function pickWithLoadedPicker(initial: Date | null): Promise<Date | undefined> {
+  let picker: PickerModule;
+  try {
+    picker = await loadDatePicker();
+  } catch (error: unknown) {
+    console.warn('date picker failed to load', error);
+    ToastUtils.showError(PAGE_LOAD_FAILED_TEXT);
+    return undefined;
+  }
+  return picker.showDatePicker(initial);
+}
+
+/** Test seam: the picker, its code and the clock the widget uses. */
 export const dateSortDeps = {
-  pickDate: async (initial: Date | null): Promise<Date | undefined> =>
-    (await loadDatePicker()).showDatePicker(initial),
+  loadPicker: (): Promise<PickerModule> => import('./DatePickerSheet'),
+  pickDate: pickWithLoadedPicker,
   now: () => new Date(),
 };
 
