@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Application } from '../../routers/Application';
+import type { Preloadable } from '../../routers/lazyPage';
 import { NavigatorHost } from '../../routers/NavigatorHost';
 import { Router } from '../../routers/router';
 import { Routes } from '../../routers/routes';
@@ -29,9 +31,15 @@ const tap = (element: Element) => act(() => fireEvent.click(element));
 const back = () => tap(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
 describe('CashDepositPage', () => {
-  // Loaded ahead, so the route's lazily loaded page opens within the wait of a busy run.
+  // The route's page loads its code at its first opening, and that render lands outside
+  // act, whenever the load ends: its tab strip may not be listening yet when the test taps
+  // it. Loading it through the route first, as the app's start-up does, makes every
+  // opening here draw the page at once.
   beforeAll(async () => {
-    await import('./CashDepositPage');
+    const router = new Router();
+    Routes.configureRouters(router);
+    const page = (router.build(Routes.cash) as ReactElement).type as Partial<Preloadable>;
+    await page.preload?.();
   });
   beforeEach(async () => {
     act(() => navigator.reset());
