@@ -93,13 +93,21 @@ function keyOf(body: unknown): string {
   return new Body(body).text('data');
 }
 
+/** The signed-in user and the code the request names, or what answers the request instead. */
+function usableCode(ctx: ApiContext) {
+  const userId = signedInUser(ctx);
+  const logins = ctx.state.qrLogins;
+  const login = logins.find(keyOf(ctx.body));
+  const refusal = obstacle(logins, login, userId);
+  return refusal === null && login !== undefined
+    ? { userId, login, refusal: null }
+    : { userId, login: null, refusal };
+}
+
 export function registerQrCode(routes: ApiRoutes): void {
   routes.post('QrCode/Scan', (ctx) => {
-    const userId = signedInUser(ctx);
-    const logins = ctx.state.qrLogins;
-    const login = logins.find(keyOf(ctx.body));
-    const refusal = obstacle(logins, login, userId);
-    if (refusal !== null || login === undefined) return refusal;
+    const { userId, login, refusal } = usableCode(ctx);
+    if (login === null) return refusal;
     // Scanning again (the user went back and scanned once more) keeps the code for the same user.
     login.state = 'scanned';
     login.userId = userId;
@@ -107,22 +115,16 @@ export function registerQrCode(routes: ApiRoutes): void {
   });
 
   routes.post('QrCode/Confirm', (ctx) => {
-    const userId = signedInUser(ctx);
-    const logins = ctx.state.qrLogins;
-    const login = logins.find(keyOf(ctx.body));
-    const refusal = obstacle(logins, login, userId);
-    if (refusal !== null || login === undefined) return refusal;
+    const { login, refusal } = usableCode(ctx);
+    if (login === null) return refusal;
     if (login.state !== 'scanned') return answer(QR_CODES.wrongStep, '请先扫描二维码');
     login.state = 'confirmed';
     return answer(QR_CODES.confirmed, '授权登录成功');
   });
 
   routes.post('QrCode/Cancle', (ctx) => {
-    const userId = signedInUser(ctx);
-    const logins = ctx.state.qrLogins;
-    const login = logins.find(keyOf(ctx.body));
-    const refusal = obstacle(logins, login, userId);
-    if (refusal !== null || login === undefined) return refusal;
+    const { login, refusal } = usableCode(ctx);
+    if (login === null) return refusal;
     if (login.state !== 'scanned') return answer(QR_CODES.wrongStep, '请先扫描二维码');
     login.state = 'cancelled';
     return answer(QR_CODES.cancelled, '已取消登录');
