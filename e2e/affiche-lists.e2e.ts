@@ -42,10 +42,14 @@ test.describe('announcement lists', () => {
     const list = await openList(page, '更正答疑', '/corrent');
     const cells = list.getByTestId('affiche-cell');
     const end = list.getByText('已为您展示全部结果');
+    // Each scroll to the end brings the next page, until the list says it has shown everything.
     for (let i = 0; i < first.totalPages + 2 && !(await end.isVisible()); i++) {
+      const shown = await cells.count();
       await cells.last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
+      await expect
+        .poll(async () => (await end.isVisible()) || (await cells.count()) > shown)
+        .toBe(true);
     }
     await expect(end).toBeVisible();
     await expect(cells).toHaveCount(total);

@@ -143,6 +143,7 @@ test.describe('containment of web pages', () => {
     const webPage = page.locator('.qo-nav-page[data-route^="/webView"]');
     await expect(webPage).toBeVisible();
     await expect(webPage.getByTestId('web-loading')).toHaveCount(0);
+    await stackSettled(page);
     const frame = webPage.frameLocator('iframe');
     await expect(frame.locator('#stage')).toHaveText('stage: first');
     await expect(frame.locator('#done')).toHaveText('done: read');
@@ -220,11 +221,11 @@ test.describe('containment of web pages', () => {
     await seedPreferences(page, { BundleVersion: '1.0.0', agreement: true });
     await page.goto('/');
     await expect(topPage(page, '/main')).toBeVisible();
-    const ran = await page.evaluate(async () => {
+    // An inline script runs as it is inserted, if it runs at all.
+    const ran = await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.__injected = true';
       document.body.append(script);
-      await new Promise((resolve) => setTimeout(resolve, 50));
       return (window as { __injected?: boolean }).__injected === true;
     });
     expect(ran).toBe(false);

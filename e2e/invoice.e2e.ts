@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { seedAffiches } from '../server/data/seed';
-import { signUpShowcase } from '../server/data/signup';
 import { test, expect, seedPreferences, type Standin } from './support/fixtures';
 import { logInByPassword } from './support/login';
-import { openSignUpPage } from './support/signUp';
+import { openSignUpPage, payAtCashier, showcase } from './support/signUp';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
@@ -143,7 +141,7 @@ test.describe('electronic invoices', () => {
     page,
     standin,
   }) => {
-    const { paid } = signUpShowcase(seedAffiches(new Date()));
+    const { paid } = showcase;
     await logIn(page);
     const apply = await openSignUpPage(page, 'paid');
     await apply.getByPlaceholder('请输入联系人姓名').fill('李雷');
@@ -152,15 +150,7 @@ test.describe('electronic invoices', () => {
     await expect(apply.getByRole('button', { name: /秒重发$/ })).toBeVisible();
     await apply.getByPlaceholder('请输入验证码').fill('123456');
     await apply.getByRole('button', { name: '报名', exact: true }).click();
-    const cashier = page.getByTestId('dev-cashier');
-    await expect(cashier.getByText('模拟收银台（开发用）')).toBeVisible();
-    // The sheet rises into place first: a tap into the frame while it moves lands elsewhere.
-    await cashier.evaluate((sheet) =>
-      Promise.all(
-        (sheet.closest('.qo-nav-modal') ?? sheet).getAnimations({ subtree: true }).map((a) => a.finished),
-      ),
-    );
-    await cashier.frameLocator('iframe').getByRole('button', { name: '确认支付' }).click();
+    await payAtCashier(page, '确认支付');
     const success = top(page);
     await expect(success.getByRole('heading', { name: '支付成功!' })).toBeVisible();
 

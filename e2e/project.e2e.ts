@@ -95,13 +95,7 @@ test.describe('followed projects', () => {
     // A pull refreshes only from the top of the list, as on a phone.
     const scroller = followed.getByTestId('qo-refresh-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    const box = (await scroller.boundingBox())!;
-    await touchDrag(
-      page,
-      { x: box.x + 100, y: box.y + 20 },
-      { x: box.x + 100, y: box.y + 320 },
-      { steps: 16 },
-    );
+    await touchDrag(page, scroller, { x: 100, y: 20 }, { x: 100, y: 320 }, { steps: 16 });
     await expect(followed.getByTestId('attention-cell').first()).toBeVisible();
     await expect(card).toHaveCount(0);
   });
@@ -142,27 +136,32 @@ test('the recommendation history filters by the days picked, sent in local time'
   const [first] = await standin.requestsTo(HISTORY);
   expect(new URLSearchParams(first.query).has('StartTime')).toBe(false);
 
-  // The start: the picker opens on today; one month back.
+  // The start: the picker opens on today; one year back. The year wheel spans ten years
+  // before this one, so it always has an item above the chosen one, whatever the day.
+  const browserToday = () =>
+    page.evaluate(() => {
+      const now = new Date();
+      return { y: now.getFullYear(), m: now.getMonth() + 1, d: now.getDate() };
+    });
+  const before = await browserToday();
   await standin.clearRequests();
   await history.getByTestId('date-sort-start').locator('.qo-card').click();
   const sheet = page.getByTestId('date-picker-sheet');
+  const years = sheet.locator('.adm-picker-view-column').first();
   // The column's own accessible control for the item above the chosen one.
-  await sheet
-    .locator('.adm-picker-view-column')
-    .nth(1)
-    .getByRole('button', { name: /^选择上一项/ })
-    .dispatchEvent('click');
-  await page.waitForTimeout(500);
+  await years.getByRole('button', { name: `选择上一项：${before.y - 1}年` }).dispatchEvent('click');
+  // The wheel stands on the year before: its item above is now two years back.
+  await expect(years.getByRole('button', { name: `选择上一项：${before.y - 2}年` })).toBeAttached();
   await sheet.getByRole('button', { name: '确定' }).click();
+  const after = await browserToday();
 
-  // The box shows the day picked (a month before today, as the picker clamps it).
-  const today = await page.evaluate(() => {
-    const now = new Date();
-    return `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`;
-  });
+  // The box shows the same day a year back; a 29 February that year lacks becomes 1 March.
+  const yearBack = ({ y, m, d }: { y: number; m: number; d: number }) => {
+    const day = new Date(y - 1, m - 1, d);
+    return `${day.getFullYear()}年${day.getMonth() + 1}月${day.getDate()}日`;
+  };
   const startBox = history.getByTestId('date-sort-start');
-  await expect(startBox).toHaveText(/^\d{4}年\d{1,2}月\d{1,2}日$/);
-  await expect(startBox).not.toHaveText(today);
+  await expect(startBox).toHaveText(new RegExp(`^(${yearBack(before)}|${yearBack(after)})$`));
   const [, y, m, d] = /^(\d{4})年(\d{1,2})月(\d{1,2})日$/.exec((await startBox.textContent()) ?? '')!;
   const expected = { text: `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')} 00:00:00.000` };
   await expect.poll(async () => (await standin.requestsTo(HISTORY)).length).toBe(1);

@@ -1,16 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { seedAffiches } from '../server/data/seed';
-import { signUpShowcase } from '../server/data/signup';
-import { test, expect, seedPreferences } from './support/fixtures';
+import { test, expect, seedPreferences, stackSettled } from './support/fixtures';
 import { logInByPassword } from './support/login';
+import { showcase } from './support/signUp';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
 ).version;
 
 // A free tender whose sign-up check passes; its notice is on the first page of the tender notices.
-const { affiche } = signUpShowcase(seedAffiches(new Date())).free;
+const { affiche } = showcase.free;
 
 const readerPage = (page: Page) => page.locator('.qo-nav-page[data-route^="afficheDetail"]');
 const announcement = (page: Page) => readerPage(page).frameLocator('iframe');
@@ -27,6 +26,8 @@ async function openReaderFromList(page: Page): Promise<void> {
   await row.click();
   await expect(readerPage(page)).toBeVisible();
   await expect(readerPage(page).getByTestId('affiche-loading')).toHaveCount(0);
+  // A click into the page's frame is not held back by the input shield over it: wait it out.
+  await stackSettled(page);
 }
 
 test.describe('announcement reader', () => {
@@ -43,7 +44,7 @@ test.describe('announcement reader', () => {
     await openReaderFromList(page);
     await expect(announcement(page).getByRole('heading', { name: affiche.title })).toBeVisible();
     await expect(announcement(page).locator('#qo-authorization')).toHaveText('请求头 Authorization：未携带');
-    await expect(toolBar(page).getByRole('button', { name: '关注' })).toBeVisible();
+    await expect(toolBar(page).getByRole('button', { name: '关注', exact: true })).toBeVisible();
     await expect(toolBar(page).getByRole('button', { name: '立即报名' })).toBeEnabled();
     expect(await standin.requestsTo('TenderSignUp/GetBidingAndFocusState')).toEqual([]);
 
@@ -94,7 +95,7 @@ test.describe('announcement reader', () => {
       '请求头 Authorization：已携带（有效）',
     );
 
-    await toolBar(page).getByRole('button', { name: '关注' }).click();
+    await toolBar(page).getByRole('button', { name: '关注', exact: true }).click();
     const hint = page.getByRole('alertdialog');
     await expect(hint).toContainText('已为您关注该项目');
     await hint.getByRole('button', { name: '不再提示' }).click();
@@ -131,7 +132,7 @@ test.describe('announcement reader', () => {
     // Unfollow after the confirmation; the follow really ended on the server.
     await toolBar(page).getByRole('button', { name: '已关注' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
-    await expect(toolBar(page).getByRole('button', { name: '关注' })).toBeVisible();
+    await expect(toolBar(page).getByRole('button', { name: '关注', exact: true })).toBeVisible();
     expect((await standin.requestsTo('Tender/BidderCancleAttention')).map((r) => r.body)).toEqual([
       { data: affiche.tender.id },
     ]);

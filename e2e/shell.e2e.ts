@@ -84,12 +84,14 @@ test.describe('list frame and tabs', () => {
     await expect(list.getByTestId('affiche-cell').first()).toBeVisible();
     await standin.clearRequests();
 
-    const box = (await list.getByTestId('qo-refresh-scroll').boundingBox())!;
+    const scroller = list.getByTestId('qo-refresh-scroll');
+    const x = ((await scroller.boundingBox())?.width ?? 0) / 2;
     const seen = new Set<string>();
     await touchDrag(
       page,
-      { x: box.x + box.width / 2, y: box.y + 40 },
-      { x: box.x + box.width / 2, y: box.y + 400 },
+      scroller,
+      { x, y: 40 },
+      { x, y: 400 },
       {
         steps: 16,
         hold: async () => {

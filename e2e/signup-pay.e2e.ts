@@ -77,6 +77,7 @@ test.describe('sign-up and fee payment', () => {
     await expect(apply.getByRole('radio', { name: '微信' })).toHaveAttribute('aria-checked', 'true');
     await fillForm(apply);
     await apply.getByRole('button', { name: '报名', exact: true }).click();
+    const paidFrom = await standin.now();
     await payAtCashier(page, '确认支付');
 
     await expect(topPage(page).getByRole('heading', { name: '支付成功!' })).toBeVisible();
@@ -90,13 +91,16 @@ test.describe('sign-up and fee payment', () => {
     await expect(page.locator('.qo-nav-page')).toHaveCount(1);
     await expect(page.getByTestId('home-main-menu')).toBeVisible();
 
-    // The paid sign-up is the newest of "我的报名", under today's date (the stand-in's clock).
+    const paidBy = await standin.now();
+    // The paid sign-up is the newest of "我的报名", under the day the stand-in recorded it.
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('main-tab-2').getByRole('button', { name: '我的报名' }).click();
     const own = topPage(page);
     await expect(own).toHaveAttribute('data-route', '/myApply');
     const newest = own.getByTestId('mine-action-group').first();
-    await expect(newest.locator('.qo-title-view-text')).toHaveText(new Date().toLocaleDateString('sv-SE'));
+    await expect(newest.locator('.qo-title-view-text')).toHaveText(
+      new RegExp(`^(${paidFrom.slice(0, 10)}|${paidBy.slice(0, 10)})$`),
+    );
     await expect(newest.getByTestId('mine-action-cell').first()).toHaveText(showcase.wechatOnly.tender.name);
   });
 

@@ -12,9 +12,8 @@ const SAVE = 'Recommend/UpdateRecommendTenderConfigWithAptitudeMatchingInfo';
 
 /** Pulls a list down far enough to refresh it. */
 async function pullDown(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 }, { steps: 16 });
+  const x = ((await list.boundingBox())?.width ?? 0) / 2;
+  await touchDrag(page, list, { x, y: 20 }, { x, y: 320 }, { steps: 16 });
 }
 
 test('the subscription settings opened from the daily recommendation decide what it recommends', async ({

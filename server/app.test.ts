@@ -288,3 +288,17 @@ describe('standinControl', () => {
     await expect(control.script({ path: '' })).rejects.toThrow(/400/);
   });
 });
+
+describe('the stand-in clock', () => {
+  it("tells its own now in its zone, as the seeded dates follow it, not the caller's", async () => {
+    const at = new Date(2028, 1, 29, 23, 59, 30);
+    const clocked = await buildStandin({ now: () => at });
+    try {
+      await clocked.listen({ port: 0, host: '127.0.0.1' });
+      const control = standinControl(`http://127.0.0.1:${(clocked.server.address() as AddressInfo).port}`);
+      expect(await control.now()).toBe('2028-02-29 23:59:30');
+    } finally {
+      await clocked.close();
+    }
+  });
+});

@@ -20,6 +20,8 @@ export interface StandinControl {
   clearRequests(): Promise<void>;
   /** The next `times` (default 1) calls of `path` get this answer instead of the real one. */
   script(answer: ScriptedAnswer): Promise<void>;
+  /** The stand-in's "now" as the service writes dates ("YYYY-MM-DD HH:mm:ss", its own zone). */
+  now(): Promise<string>;
   /** Seeded data again, no scripts, an empty log, signed-out tokens, no update offer. */
   reset(): Promise<void>;
   setUpdate(offer: UpdateOffer): Promise<void>;
@@ -49,6 +51,7 @@ export function standinControl(baseUrl: string): StandinControl {
     requests: async () => (await call('GET', 'requests')) as LoggedRequest[],
     clearRequests: async () => void (await call('DELETE', 'requests')),
     script: async (answer) => void (await call('POST', 'script', answer)),
+    now: async () => ((await call('GET', 'clock')) as { now: string }).now,
     reset: async () => void (await call('POST', 'reset')),
     setUpdate: async (offer) => void (await call('POST', 'update', offer)),
     setAccessTokenLifetime: async (seconds) =>

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { formatLocalDateTime } from './data/dates';
 import { settleInvoice } from './routes/invoice';
 import { scriptProblem, type ScriptedAnswer } from './scripts';
 import { defaultUpdate, type StandinState, type UpdateSettings } from './state';
@@ -42,6 +43,10 @@ function lifetimeProblem(input: unknown): string | null {
 /** Test control: the request log, scripted answers, the update offer, the token lifetime and the reset. */
 export function registerControl(app: FastifyInstance, state: StandinState): void {
   app.get('/__standin/requests', async () => state.log.all());
+
+  // The stand-in's own "now" in its zone, which the seeded dates and new records follow:
+  // a journey that expects a date works it out from here, not from its own clock.
+  app.get('/__standin/clock', async () => ({ now: formatLocalDateTime(state.now()) }));
 
   app.delete('/__standin/requests', async (_request, reply) => {
     state.log.clear();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { stackSettled } from './fixtures';
 import { seedAffiches } from '../../server/data/seed';
 import { signUpShowcase, type ShowcaseRole } from '../../server/data/signup';
 
@@ -9,8 +10,9 @@ import { signUpShowcase, type ShowcaseRole } from '../../server/data/signup';
  *   await payAtCashier(page, '确认支付');
  */
 
-// The showcase tenders do not depend on the clock: the test computes the same ones as the stand-in.
-export const showcase = signUpShowcase(seedAffiches(new Date()));
+// The showcase tenders and their announcements keep their identifiers and names from one day to
+// the next, so any day finds the same ones as the stand-in seeds today: a fixed one is used.
+export const showcase = signUpShowcase(seedAffiches(new Date(2027, 0, 1)));
 
 export function topPage(page: Page): Locator {
   return page.locator('.qo-nav-page').last();
@@ -53,12 +55,14 @@ export async function openSignUpPage(page: Page, role: ShowcaseRole): Promise<Lo
 export async function payAtCashier(page: Page, choice: '确认支付' | RegExp | '放弃支付'): Promise<void> {
   const cashier = page.getByTestId('dev-cashier');
   await expect(cashier.getByText('模拟收银台（开发用）')).toBeVisible();
-  // The sheet rises into place first: a tap into the frame while it moves lands on another choice.
+  // The sheet rises into place first: a tap into the frame while it moves lands on another
+  // choice, and one while the input shield still lies over the stack is dropped.
   await cashier.evaluate((sheet) =>
     Promise.all(
       (sheet.closest('.qo-nav-modal') ?? sheet).getAnimations({ subtree: true }).map((a) => a.finished),
     ),
   );
+  await stackSettled(page);
   await cashier.frameLocator('iframe').getByRole('button', { name: choice }).click();
   await expect(cashier).toHaveCount(0);
 }

@@ -1,19 +1,36 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-/** A one-finger drag through the browser's touch input, as a phone user pulls a list. */
+/** A point inside the target, from its top-left corner. */
+interface Offset {
+  x: number;
+  y: number;
+}
+
+/**
+ * A one-finger drag through the browser's touch input, as a phone user pulls a list. The
+ * points are taken inside the target once the stack has settled: while a page slides in,
+ * its box is still moving, and a finger that lands then is dropped, as on a phone.
+ */
 export async function touchDrag(
   page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
+  target: Locator,
+  from: Offset,
+  to: Offset,
   options: { steps?: number; hold?: (step: number) => Promise<void> } = {},
 ): Promise<void> {
-  // A finger that lands while the stack is still changing is dropped, as on a phone.
   await page.locator('.qo-nav-shield').waitFor({ state: 'detached' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const start = { x: box.x + from.x, y: box.y + from.y };
+  const end = { x: box.x + to.x, y: box.y + to.y };
   const cdp = await page.context().newCDPSession(page);
   const steps = options.steps ?? 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
   for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    const point = {
+      x: start.x + ((end.x - start.x) * i) / steps,
+      y: start.y + ((end.y - start.y) * i) / steps,
+    };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     if (options.hold) await options.hold(i);
   }
