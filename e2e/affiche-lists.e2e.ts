@@ -47,9 +47,7 @@ test.describe('announcement lists', () => {
       const shown = await cells.count();
       await cells.last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 2000);
-      await expect
-        .poll(async () => (await end.isVisible()) || (await cells.count()) > shown)
-        .toBe(true);
+      await expect.poll(async () => (await end.isVisible()) || (await cells.count()) > shown).toBe(true);
     }
     await expect(end).toBeVisible();
     await expect(cells).toHaveCount(total);
