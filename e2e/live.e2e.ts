@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences } from './support/fixtures';
 import { logInByPassword } from './support/login';
+import { pullDown } from './support/touch';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
@@ -9,6 +10,7 @@ const appVersion = (
 
 const topEntry = (page: Page) => page.locator('.qo-nav-page').last();
 const videoTime = (room: Locator) => room.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+const videoPaused = (room: Locator) => room.locator('video').evaluate((v: HTMLVideoElement) => v.paused);
 const fullScreenElement = (page: Page) =>
   page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null);
 
@@ -35,6 +37,17 @@ async function openRunning(page: Page, list: Locator, n: number): Promise<Locato
   return room;
 }
 
+/**
+ * The picture moves on: its time advances while it is watched. A time above 0 alone is
+ * not enough: a live stream starts at its live edge, where a paused picture also stands.
+ */
+async function expectPictureMoving(room: Locator): Promise<void> {
+  await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
+  const first = await videoTime(room);
+  await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(first + 1);
+  expect(await videoPaused(room)).toBe(false);
+}
+
 /** The controls start hidden: a tap on the picture brings them back. */
 async function showControls(room: Locator): Promise<void> {
   const controls = room.getByTestId('player-controls');
@@ -52,9 +65,7 @@ test.describe('live video', () => {
     const list = await openLiveList(page);
     const room = await openRunning(page, list, 0);
     await expect(room.getByRole('button', { name: '开标室一' })).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
-    const first = await videoTime(room);
-    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(first + 1);
+    await expectPictureMoving(room);
     // A short list asks for its next page as soon as its end is in view; that is the list, not the room.
     const streams = (await standin.requests()).filter(
       (r) => r.path.includes('TenderLive') && !/PageIndex=([2-9]|\d\d)/i.test(r.query),
@@ -73,7 +84,42 @@ test.describe('live video', () => {
     await expect(room.locator('video')).toHaveCount(0);
     await room.getByRole('button', { name: '开标室二' }).click();
     await expect(room.getByText('暂无直播')).toHaveCount(0);
-    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expectPictureMoving(room);
+  });
+
+  // The first player of a session is built while the video code still loads; these are not.
+  test('another room’s chip plays its stream', async ({ page }) => {
+    const list = await openLiveList(page);
+    const room = await openRunning(page, list, 0);
+    await expectPictureMoving(room);
+    await room.getByRole('button', { name: '开标室二' }).click();
+    await expect(room.getByRole('button', { name: '开标室二' })).toHaveAttribute('aria-pressed', 'true');
+    await expectPictureMoving(room);
+  });
+
+  test('a pull-down reloads the rooms and plays the first room again', async ({ page, standin }) => {
+    const list = await openLiveList(page);
+    const room = await openRunning(page, list, 0);
+    await expectPictureMoving(room);
+    await room.getByRole('button', { name: '开标室二' }).click();
+    await expect(room.getByRole('button', { name: '开标室二' })).toHaveAttribute('aria-pressed', 'true');
+    await standin.clearRequests();
+    await pullDown(page, room.getByTestId('qo-refresh-scroll'));
+    await expect
+      .poll(async () => (await standin.requestsTo('TenderLive/GetTenderLiveInfoDetails')).length)
+      .toBe(1);
+    await expect(room.getByRole('button', { name: '开标室一' })).toHaveAttribute('aria-pressed', 'true');
+    await expectPictureMoving(room);
+  });
+
+  test('a room opened a second time plays again', async ({ page }) => {
+    const list = await openLiveList(page);
+    let room = await openRunning(page, list, 0);
+    await expectPictureMoving(room);
+    await room.getByRole('button', { name: '返回' }).click();
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/live');
+    room = await openRunning(page, list, 0);
+    await expectPictureMoving(room);
   });
 
   test('the full-screen button enters and leaves full screen on the player', async ({ page }) => {
