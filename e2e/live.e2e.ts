@@ -122,6 +122,57 @@ test.describe('live video', () => {
     await expectPictureMoving(room);
   });
 
+  test('a stream and a banner picture the server names on another host play and show', async ({
+    page,
+    standin,
+  }) => {
+    // The stand-in itself, under the other loopback name and its own port: another origin
+    // than the app's, as a real service's video and picture hosts are.
+    const elsewhere = `http://localhost:${process.env.E2E_STANDIN_PORT}`;
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    const home = (await (await fetch(`${elsewhere}/api/Home/GetHomePageFullInfo`)).json()) as {
+      data: { bannerInfos: Array<{ url: string }> };
+    };
+    const picture = `${elsewhere}/images/${home.data.bannerInfos[0].url.replace(/^images\//, '')}`;
+    await standin.script({
+      path: 'Home/GetHomePageFullInfo',
+      envelope: { data: { ...home.data, bannerInfos: [{ ...home.data.bannerInfos[0], url: picture }] } },
+      times: 2,
+    });
+    const stream = `${elsewhere}/static/live/room-11`;
+    await standin.script({
+      path: 'TenderLive/GetTenderLiveInfoDetails',
+      envelope: {
+        data: [
+          {
+            roomName: '外站机位',
+            hlsPlayAddr: `${stream}/index.m3u8`,
+            liveUrl: `${stream}/live.m3u8`,
+            liveId: 11,
+          },
+        ],
+      },
+    });
+
+    await page.goto('/');
+    // The journeys' build is a release build: it carries the policy.
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      /script-src 'self'/,
+    );
+    const banner = page.getByTestId('home-banner').locator(`img[src="${picture}"]`).first();
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    const list = await openLiveList(page);
+    const room = await openRunning(page, list, 0);
+    await expect(room.getByRole('button', { name: '外站机位' })).toHaveAttribute('aria-pressed', 'true');
+    await expectPictureMoving(room);
+    expect(refused).toEqual([]);
+  });
+
   test('the full-screen button enters and leaves full screen on the player', async ({ page }) => {
     const list = await openLiveList(page);
     const room = await openRunning(page, list, 0);
