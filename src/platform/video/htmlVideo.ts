@@ -34,12 +34,15 @@ export class HtmlVideoController implements VideoController {
   private detach: (() => void) | null = null;
   /** hls.js reported a stall it has not got over yet. */
   private hlsStalled = false;
-  private sourceSet!: () => void;
-  private readonly source = new Promise<void>((resolve) => {
-    this.sourceSet = resolve;
-  });
+  /** Completes once the stream is the element's source (or will never be). */
+  private readonly source: Promise<void>;
+  private sourceSet: () => void = () => undefined;
 
-  constructor(readonly address: string) {}
+  constructor(readonly address: string) {
+    this.source = new Promise((resolve) => {
+      this.sourceSet = resolve;
+    });
+  }
 
   get state(): VideoState {
     return this.current;
@@ -163,7 +166,7 @@ export class HtmlVideoController implements VideoController {
       });
       this.hls = hls;
       hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => this.onHlsError(data));
-      // hls.js sets the element's source a while after attachMedia, once its media source is open.
+      // attachMedia gives the element hls.js's media source; once that is open, the source stays.
       hls.on(Hls.Events.MEDIA_ATTACHED, () => this.sourceSet());
       hls.loadSource(this.address);
       hls.attachMedia(element);
