@@ -133,10 +133,13 @@ test.describe('live video', () => {
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
     });
-    const home = (await (await fetch(`${elsewhere}/api/Home/GetHomePageFullInfo`)).json()) as {
+    const home = (await (
+      await fetch(`http://127.0.0.1:${process.env.E2E_STANDIN_PORT}/api/Home/GetHomePageFullInfo`)
+    ).json()) as {
       data: { bannerInfos: Array<{ url: string }> };
     };
-    const picture = `${elsewhere}/images/${home.data.bannerInfos[0].url.replace(/^images\//, '')}`;
+    // The seeded banner's picture, below the server root, named in full on the other host.
+    const picture = `${elsewhere}/${home.data.bannerInfos[0].url}`;
     await standin.script({
       path: 'Home/GetHomePageFullInfo',
       envelope: { data: { ...home.data, bannerInfos: [{ ...home.data.bannerInfos[0], url: picture }] } },
