@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,46 +11,6 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // browser build talks to one origin exactly like the packaged app talks to one host.
 const proxyTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8787';
 const serverPaths = ['/api', '/static', '/affiche', '/images', '/__standin'];
-
-/** The origin of a configured absolute address; a root-relative one ("/") is the app's own. */
-function originOf(address: string | undefined): string | null {
-  if (!address) return null;
-  try {
-    const url = new URL(address);
-    return /^https?:$/.test(url.protocol) ? url.origin : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The app's Content-Security-Policy: scripts only from the app itself, so markup that got
- * into the app cannot run. Requests and pictures may also go to the configured server.
- * Web pages are never framed under this policy: the web view's frame is a page of its own
- * (public/webview-frame.html) that the page is written into, sandboxed without the app's
- * origin, so the page's own scripts run there and nowhere else; a page that cannot be
- * fetched is framed by its address.
- */
-function contentSecurityPolicy(env: Record<string, string>): string {
-  const present = (origins: Array<string | null>) => [
-    ...new Set(origins.filter((o): o is string => o !== null)),
-  ];
-  const server = present([originOf(env.VITE_SERVER_ROOT)]);
-  const lookups = present([originOf(env.VITE_SERVER_ROOT), originOf(env.VITE_REVERSE_GEOCODE_URL)]);
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    // antd-mobile and the views position and colour with inline styles.
-    "style-src 'self' 'unsafe-inline'",
-    ['img-src', "'self'", 'data:', 'blob:', ...server].join(' '),
-    ['media-src', "'self'", 'blob:', ...server].join(' '),
-    ['connect-src', "'self'", ...lookups].join(' '),
-    "frame-src 'self' http: https:",
-    "font-src 'self' data:",
-  ].join('; ');
-}
 
 /**
  * The policy goes into the built page only. The development server needs what it forbids

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences } from './support/fixtures';
 import { logInByPassword } from './support/login';
+import { pullDown } from './support/touch';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
@@ -9,6 +10,7 @@ const appVersion = (
 
 const topEntry = (page: Page) => page.locator('.qo-nav-page').last();
 const videoTime = (room: Locator) => room.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+const videoPaused = (room: Locator) => room.locator('video').evaluate((v: HTMLVideoElement) => v.paused);
 const fullScreenElement = (page: Page) =>
   page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null);
 
@@ -35,6 +37,17 @@ async function openRunning(page: Page, list: Locator, n: number): Promise<Locato
   return room;
 }
 
+/**
+ * The picture moves on: its time advances while it is watched. A time above 0 alone is
+ * not enough: a live stream starts at its live edge, where a paused picture also stands.
+ */
+async function expectPictureMoving(room: Locator): Promise<void> {
+  await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
+  const first = await videoTime(room);
+  await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(first + 1);
+  expect(await videoPaused(room)).toBe(false);
+}
+
 /** The controls start hidden: a tap on the picture brings them back. */
 async function showControls(room: Locator): Promise<void> {
   const controls = room.getByTestId('player-controls');
@@ -52,9 +65,7 @@ test.describe('live video', () => {
     const list = await openLiveList(page);
     const room = await openRunning(page, list, 0);
     await expect(room.getByRole('button', { name: '开标室一' })).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
-    const first = await videoTime(room);
-    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(first + 1);
+    await expectPictureMoving(room);
     // A short list asks for its next page as soon as its end is in view; that is the list, not the room.
     const streams = (await standin.requests()).filter(
       (r) => r.path.includes('TenderLive') && !/PageIndex=([2-9]|\d\d)/i.test(r.query),
@@ -73,7 +84,96 @@ test.describe('live video', () => {
     await expect(room.locator('video')).toHaveCount(0);
     await room.getByRole('button', { name: '开标室二' }).click();
     await expect(room.getByText('暂无直播')).toHaveCount(0);
-    await expect.poll(() => videoTime(room), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expectPictureMoving(room);
+  });
+
+  // The first player of a session is built while the video code still loads; these are not.
+  test('another room’s chip plays its stream', async ({ page }) => {
+    const list = await openLiveList(page);
+    const room = await openRunning(page, list, 0);
+    await expectPictureMoving(room);
+    await room.getByRole('button', { name: '开标室二' }).click();
+    await expect(room.getByRole('button', { name: '开标室二' })).toHaveAttribute('aria-pressed', 'true');
+    await expectPictureMoving(room);
+  });
+
+  test('a pull-down reloads the rooms and plays the first room again', async ({ page, standin }) => {
+    const list = await openLiveList(page);
+    const room = await openRunning(page, list, 0);
+    await expectPictureMoving(room);
+    await room.getByRole('button', { name: '开标室二' }).click();
+    await expect(room.getByRole('button', { name: '开标室二' })).toHaveAttribute('aria-pressed', 'true');
+    await standin.clearRequests();
+    await pullDown(page, room.getByTestId('qo-refresh-scroll'));
+    await expect
+      .poll(async () => (await standin.requestsTo('TenderLive/GetTenderLiveInfoDetails')).length)
+      .toBe(1);
+    await expect(room.getByRole('button', { name: '开标室一' })).toHaveAttribute('aria-pressed', 'true');
+    await expectPictureMoving(room);
+  });
+
+  test('a room opened a second time plays again', async ({ page }) => {
+    const list = await openLiveList(page);
+    let room = await openRunning(page, list, 0);
+    await expectPictureMoving(room);
+    await room.getByRole('button', { name: '返回' }).click();
+    await expect(topEntry(page)).toHaveAttribute('data-route', '/live');
+    room = await openRunning(page, list, 0);
+    await expectPictureMoving(room);
+  });
+
+  test('a stream and a banner picture the server names on another host play and show', async ({
+    page,
+    standin,
+  }) => {
+    // The stand-in itself, under the other loopback name and its own port: another origin
+    // than the app's, as a real service's video and picture hosts are.
+    const elsewhere = `http://localhost:${process.env.E2E_STANDIN_PORT}`;
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    const home = (await (
+      await fetch(`http://127.0.0.1:${process.env.E2E_STANDIN_PORT}/api/Home/GetHomePageFullInfo`)
+    ).json()) as {
+      data: { bannerInfos: Array<{ url: string }> };
+    };
+    // The seeded banner's picture, below the server root, named in full on the other host.
+    const picture = `${elsewhere}/${home.data.bannerInfos[0].url}`;
+    await standin.script({
+      path: 'Home/GetHomePageFullInfo',
+      envelope: { data: { ...home.data, bannerInfos: [{ ...home.data.bannerInfos[0], url: picture }] } },
+      times: 2,
+    });
+    const stream = `${elsewhere}/static/live/room-11`;
+    await standin.script({
+      path: 'TenderLive/GetTenderLiveInfoDetails',
+      envelope: {
+        data: [
+          {
+            roomName: '外站机位',
+            hlsPlayAddr: `${stream}/index.m3u8`,
+            liveUrl: `${stream}/live.m3u8`,
+            liveId: 11,
+          },
+        ],
+      },
+    });
+
+    await page.goto('/');
+    // The journeys' build is a release build: it carries the policy.
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+      'content',
+      /script-src 'self'/,
+    );
+    const banner = page.getByTestId('home-banner').locator(`img[src="${picture}"]`).first();
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    const list = await openLiveList(page);
+    const room = await openRunning(page, list, 0);
+    await expect(room.getByRole('button', { name: '外站机位' })).toHaveAttribute('aria-pressed', 'true');
+    await expectPictureMoving(room);
+    expect(refused).toEqual([]);
   });
 
   test('the full-screen button enters and leaves full screen on the player', async ({ page }) => {

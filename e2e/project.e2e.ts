@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, seedPreferences, stackSettled } from './support/fixtures';
 import { logInByPassword } from './support/login';
-import { touchDrag } from './support/touch';
+import { pullDown } from './support/touch';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
@@ -95,7 +95,7 @@ test.describe('followed projects', () => {
     // A pull refreshes only from the top of the list, as on a phone.
     const scroller = followed.getByTestId('qo-refresh-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await touchDrag(page, scroller, { x: 100, y: 20 }, { x: 100, y: 320 }, { steps: 16 });
+    await pullDown(page, scroller);
     await expect(followed.getByTestId('attention-cell').first()).toBeVisible();
     await expect(card).toHaveCount(0);
   });

@@ -2,19 +2,13 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences } from './support/fixtures';
 import { logInByPassword } from './support/login';
-import { touchDrag } from './support/touch';
+import { pullDown } from './support/touch';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
 ).version;
 const GROUPED = 'Recommend/GetDailyTenderRecommendGroupedList';
 const SAVE = 'Recommend/UpdateRecommendTenderConfigWithAptitudeMatchingInfo';
-
-/** Pulls a list down far enough to refresh it. */
-async function pullDown(page: Page, list: Locator) {
-  const x = ((await list.boundingBox())?.width ?? 0) / 2;
-  await touchDrag(page, list, { x, y: 20 }, { x, y: 320 }, { steps: 16 });
-}
 
 test('the subscription settings opened from the daily recommendation decide what it recommends', async ({
   page,

@@ -37,3 +37,9 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Pulls a list down from near its top far enough to refresh it. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const x = ((await list.boundingBox())?.width ?? 0) / 2;
+  await touchDrag(page, list, { x, y: 20 }, { x, y: 320 }, { steps: 16 });
+}

@@ -42,6 +42,33 @@ describe('MemberPage', () => {
     expect(push.mock.calls.map((c) => c[0])).toEqual([route]);
   });
 
+  it('gives the pinned bar its background once the level cards reach it, not when the header has gone', async () => {
+    await open(false);
+    const page = screen.getByTestId('member-page');
+    const scroller = page.querySelector<HTMLElement>('.qo-member-scroll')!;
+    const bar = page.querySelector<HTMLElement>('.qo-member-bar')!;
+    const cards = page.querySelector<HTMLElement>('.qo-member-cards')!;
+    // A 480-px screen: a 236-px header whose cards start 24 px below the 56-px bar, and a
+    // page that scrolls by 120 px at the most, so the header never scrolls away.
+    Object.defineProperty(cards.closest('.qo-member-stretch'), 'offsetHeight', { value: 236 });
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 56));
+    vi.spyOn(cards, 'getBoundingClientRect').mockImplementation(
+      () => new DOMRect(12, 80 - scroller.scrollTop, 351, 140),
+    );
+    const scrollTo = (y: number) => {
+      scroller.scrollTop = y;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(20);
+    expect(bar).not.toHaveClass('qo-member-bar-collapsed');
+    scrollTo(30);
+    expect(bar).toHaveClass('qo-member-bar-collapsed');
+    scrollTo(120);
+    expect(bar).toHaveClass('qo-member-bar-collapsed');
+    scrollTo(0);
+    expect(bar).not.toHaveClass('qo-member-bar-collapsed');
+  });
+
   it('shows the nine rights in order, the sixth on two lines', async () => {
     await open(false);
     const names = within(screen.getByTestId('member-rights'))

@@ -31,17 +31,21 @@ function handleSubscription(): void {
 
 /**
  * Zooms the header while the page is pulled down beyond its top, and reports whether the
- * header has scrolled away under the pinned bar.
+ * level cards have reached the pinned bar. Until then only the header's dark picture lies
+ * under the bar's white title and buttons; from then on the bar needs its own background.
+ * On a short screen the page scrolls no further than that, so the header never goes.
  */
 function useStretchingHeader(
   scroller: RefObject<HTMLDivElement | null>,
   header: RefObject<HTMLDivElement | null>,
+  bar: RefObject<HTMLElement | null>,
 ) {
   const [collapsed, setCollapsed] = useState(false);
   useEffect(() => {
     const box = scroller.current;
     const head = header.current;
-    if (!box || !head) return undefined;
+    const pinned = bar.current;
+    if (!box || !head || !pinned) return undefined;
     let startY: number | null = null;
     const stretch = (px: number, animate: boolean) => {
       head.style.transition = animate ? 'transform 200ms ease-out' : 'none';
@@ -64,7 +68,10 @@ function useStretchingHeader(
       if (startY !== null) stretch(0, true);
       startY = null;
     };
-    const onScroll = () => setCollapsed(box.scrollTop > head.offsetHeight - 56 - 1);
+    const onScroll = () => {
+      const cards = head.querySelector('.qo-member-cards') ?? head;
+      setCollapsed(cards.getBoundingClientRect().top < pinned.getBoundingClientRect().bottom);
+    };
     box.addEventListener('touchstart', onTouchStart, { passive: true });
     box.addEventListener('touchmove', onTouchMove, { passive: false });
     box.addEventListener('touchend', onTouchEnd);
@@ -77,7 +84,7 @@ function useStretchingHeader(
       box.removeEventListener('touchcancel', onTouchEnd);
       box.removeEventListener('scroll', onScroll);
     };
-  }, [scroller, header]);
+  }, [scroller, header, bar]);
   return collapsed;
 }
 
@@ -85,7 +92,8 @@ function useStretchingHeader(
 export function MemberPage() {
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
-  const collapsed = useStretchingHeader(scroller, header);
+  const bar = useRef<HTMLElement>(null);
+  const collapsed = useStretchingHeader(scroller, header, bar);
 
   return (
     <div className="qo-page qo-member" data-testid="member-page">
@@ -94,7 +102,7 @@ export function MemberPage() {
           <div ref={header} className="qo-member-stretch">
             <MineMemberHeader />
           </div>
-          <header className={`qo-member-bar${collapsed ? ' qo-member-bar-collapsed' : ''}`}>
+          <header ref={bar} className={`qo-member-bar${collapsed ? ' qo-member-bar-collapsed' : ''}`}>
             <NavigationItem icon="navigation_back" label="返回" onPressed={() => NavigatorUtils.goBack()} />
             <h1 className="qo-member-bar-title">会员服务</h1>
             <NavigationItem title="订阅设置" onPressed={handleSubscription} />

@@ -21,12 +21,25 @@ function boundShell(autoPlay = true) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PlayerShell', () => {
-  it('starts the stream once, however often its view binds', async () => {
+  it('starts the stream once, however often its view binds, and plays it once its source is set', async () => {
     const { shell, container, unbind } = boundShell();
     unbind();
     shell.bind(container, document.createElement('video'));
     await flush();
     expect(controller.calls).toEqual(['initialize', 'play']);
+    expect(controller.refusedPlays).toEqual([]);
+    expect(controller.state.playing).toBe(true);
+  });
+
+  it.each([
+    ['failed', () => controller.report({ errorDescription: 'networkError: manifestLoadError' })],
+    ['been released', (shell: PlayerShell) => shell.dispose()],
+  ])('does not play a stream that has %s before its source was set', async (_case, happen) => {
+    const { shell } = boundShell();
+    happen(shell);
+    await flush();
+    expect(controller.calls).not.toContain('play');
+    expect(controller.state.playing).toBe(false);
   });
 
   it('covers the window where the platform refuses full screen, still in landscape', async () => {

@@ -122,7 +122,12 @@ export class PlayerShell extends Store {
 
   private async start(): Promise<void> {
     const loading = this.controller.initialize();
-    if (this.settings.autoPlay) await this.controller.play();
+    if (this.settings.autoPlay) {
+      // Asked for earlier, the browser would cut the play short as the source is set; the
+      // first stream of a session only escaped that because hls.js was still being fetched.
+      await this.controller.sourceReady();
+      if (!this.disposed && this.controller.state.errorDescription === null) await this.controller.play();
+    }
     await loading;
   }
 

@@ -2,7 +2,11 @@ import { initialVideoState, type VideoController, type VideoPlatform, type Video
 
 export type VideoCall = 'initialize' | 'play' | 'pause' | 'seekToLiveEdge' | 'dispose';
 
-/** A stream that plays nothing: the test says what state it reports. */
+/**
+ * A stream that plays nothing: the test says what state it reports. Like a browser's
+ * element, it has no source until a moment after `initialize`, and a `play` asked for
+ * before the source is set is cut short when it is (the stream stays paused).
+ */
 export class FakeVideoController implements VideoController {
   state: VideoState = initialVideoState;
   readonly calls: VideoCall[] = [];
@@ -10,6 +14,13 @@ export class FakeVideoController implements VideoController {
   disposed = false;
   /** `play` leaves the stream paused, as a browser refusing to start it does. */
   refusePlay = false;
+  /** Loading has made the stream the element's source. */
+  sourceSet = false;
+  /** The plays cut short, by the name of the browser's error. */
+  readonly refusedPlays: string[] = [];
+  private settingSource = false;
+  private heldPlays: Array<() => void> = [];
+  private sourceWaiters: Array<() => void> = [];
   private listeners = new Set<() => void>();
 
   constructor(readonly address: string) {}
@@ -27,11 +38,23 @@ export class FakeVideoController implements VideoController {
 
   async initialize(): Promise<void> {
     this.calls.push('initialize');
+    if (this.settingSource) return;
+    this.settingSource = true;
+    // As hls.js does, the source is set after loading has started, not within the call.
+    void Promise.resolve().then(() => this.setSource());
   }
 
-  async play(): Promise<void> {
+  sourceReady(): Promise<void> {
+    if (this.sourceSet || this.disposed) return Promise.resolve();
+    return new Promise((resolve) => this.sourceWaiters.push(resolve));
+  }
+
+  play(): Promise<void> {
     this.calls.push('play');
+    if (this.disposed) return Promise.resolve();
+    if (!this.sourceSet) return new Promise((resolve) => this.heldPlays.push(resolve));
     if (!this.refusePlay) this.report({ playing: true });
+    return Promise.resolve();
   }
 
   pause(): void {
@@ -46,6 +69,30 @@ export class FakeVideoController implements VideoController {
   dispose(): void {
     this.calls.push('dispose');
     this.disposed = true;
+    this.cutShortHeldPlays();
+    this.releaseSourceWaiters();
+  }
+
+  private setSource(): void {
+    if (this.disposed || this.sourceSet) return;
+    this.sourceSet = true;
+    this.cutShortHeldPlays();
+    this.releaseSourceWaiters();
+  }
+
+  private cutShortHeldPlays(): void {
+    const held = this.heldPlays;
+    this.heldPlays = [];
+    for (const resolve of held) {
+      this.refusedPlays.push('AbortError');
+      resolve();
+    }
+  }
+
+  private releaseSourceWaiters(): void {
+    const waiters = this.sourceWaiters;
+    this.sourceWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   /** What the player reports: a change of its state. */

@@ -1,11 +1,13 @@
+import { installFakePlatform, resetFakePlatform } from '../../test/fakePlatform';
 import { HtmlVideoController } from './htmlVideo';
+import { PlayerShell } from './PlayerShell';
 
 const hls = vi.hoisted(() => {
   type Handler = (event: string, data: unknown) => void;
   class FakeHls {
     static supported = true;
     static isSupported = () => FakeHls.supported;
-    static Events = { ERROR: 'hlsError' };
+    static Events = { ERROR: 'hlsError', MEDIA_ATTACHED: 'hlsMediaAttached' };
     static made: FakeHls[] = [];
     readonly handlers = new Map<string, Handler>();
     liveSyncPosition: number | null = null;
@@ -23,6 +25,9 @@ const hls = vi.hoisted(() => {
     }
     attachMedia(media: HTMLVideoElement) {
       this.media = media;
+      // As hls.js: the element gets its media source at once, which opens a moment later.
+      media.src = 'blob:media-source';
+      setTimeout(() => this.handlers.get('hlsMediaAttached')?.('hlsMediaAttached', { media }), 0);
     }
     destroy() {
       this.destroyed = true;
@@ -38,10 +43,15 @@ vi.mock('hls.js', () => ({ default: hls }));
 
 const ADDRESS = 'https://live.example.test/room/index.m3u8';
 
-/** A `<video>` whose media state the test sets (jsdom plays nothing). */
+/**
+ * A `<video>` whose media state the test sets (jsdom plays nothing). As in a browser, a
+ * `play()` asked for while it has no source waits, and is rejected with an AbortError
+ * when a source is then set.
+ */
 function videoElement(media: { paused?: boolean; duration?: number; currentTime?: number } = {}) {
   const element = document.createElement('video');
   const state = { paused: true, duration: NaN, currentTime: 0, ...media };
+  let heldPlays: Array<(error: DOMException) => void> = [];
   Object.defineProperty(element, 'paused', { get: () => state.paused });
   Object.defineProperty(element, 'duration', { get: () => state.duration });
   Object.defineProperty(element, 'currentTime', {
@@ -50,9 +60,22 @@ function videoElement(media: { paused?: boolean; duration?: number; currentTime?
       state.currentTime = value;
     },
   });
-  element.play = vi.fn(async () => {
+  Object.defineProperty(element, 'src', {
+    get: () => element.getAttribute('src') ?? '',
+    set: (value: string) => {
+      element.setAttribute('src', value);
+      const held = heldPlays;
+      heldPlays = [];
+      held.forEach((reject) => reject(new DOMException('new source', 'AbortError')));
+    },
+  });
+  element.play = vi.fn(() => {
+    if (!element.hasAttribute('src')) {
+      return new Promise<void>((_resolve, reject) => heldPlays.push(reject));
+    }
     state.paused = false;
     element.dispatchEvent(new Event('play'));
+    return Promise.resolve();
   });
   element.pause = vi.fn();
   element.load = vi.fn();
@@ -71,6 +94,7 @@ beforeEach(() => {
   hls.made = [];
   hls.supported = true;
 });
+afterEach(() => resetFakePlatform());
 
 describe('HtmlVideoController', () => {
   it('plays the address through hls.js without a worker, and ends once the metadata is in', async () => {
@@ -87,6 +111,24 @@ describe('HtmlVideoController', () => {
     element.dispatchEvent(new Event('loadedmetadata'));
     await initialized;
     expect(controller.state).toMatchObject({ initialized: true, duration: 10, errorDescription: null });
+  });
+
+  it.each([
+    ['hls.js', true],
+    ['the browser’s own HLS', false],
+  ])('started by its shell, plays through %s once the stream is the element’s source', async (_way, mse) => {
+    await installFakePlatform();
+    hls.supported = mse;
+    const { element } = videoElement();
+    element.canPlayType = () => 'maybe';
+    // The second stream of a session: hls.js is loaded already, so the source follows at once.
+    await import('hls.js');
+    const controller = new HtmlVideoController(ADDRESS);
+    const shell = new PlayerShell(controller, { autoPlay: true, isLive: true, errorBuilder: () => null });
+    shell.bind(document.createElement('div'), element);
+    await vi.waitFor(() => expect(controller.state.playing).toBe(true));
+    expect(element.getAttribute('src')).toBe(mse ? 'blob:media-source' : ADDRESS);
+    shell.dispose();
   });
 
   it('fails only on a fatal error: the player gets over the others by itself', async () => {

@@ -34,8 +34,15 @@ export class HtmlVideoController implements VideoController {
   private detach: (() => void) | null = null;
   /** hls.js reported a stall it has not got over yet. */
   private hlsStalled = false;
+  /** Completes once the stream is the element's source (or will never be). */
+  private readonly source: Promise<void>;
+  private sourceSet: () => void = () => undefined;
 
-  constructor(readonly address: string) {}
+  constructor(readonly address: string) {
+    this.source = new Promise((resolve) => {
+      this.sourceSet = resolve;
+    });
+  }
 
   get state(): VideoState {
     return this.current;
@@ -89,6 +96,10 @@ export class HtmlVideoController implements VideoController {
     return this.loading;
   }
 
+  sourceReady(): Promise<void> {
+    return this.source;
+  }
+
   async play(): Promise<void> {
     const element = this.element;
     if (!element || this.disposed) return;
@@ -135,11 +146,15 @@ export class HtmlVideoController implements VideoController {
       element.load();
     }
     this.listeners.clear();
+    this.sourceSet();
   }
 
   private async load(): Promise<void> {
     const element = this.element;
-    if (!element || this.disposed) return;
+    if (!element || this.disposed) {
+      this.sourceSet();
+      return;
+    }
     const Hls = await loadHls().catch(() => null);
     if (this.disposed) return;
     if (Hls?.isSupported()) {
@@ -151,10 +166,13 @@ export class HtmlVideoController implements VideoController {
       });
       this.hls = hls;
       hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => this.onHlsError(data));
+      // attachMedia gives the element hls.js's media source; once that is open, the source stays.
+      hls.on(Hls.Events.MEDIA_ATTACHED, () => this.sourceSet());
       hls.loadSource(this.address);
       hls.attachMedia(element);
     } else if (element.canPlayType('application/vnd.apple.mpegurl') !== '') {
       element.src = this.address;
+      this.sourceSet();
     } else {
       this.fail('HLS is not supported here');
       return;
@@ -186,6 +204,7 @@ export class HtmlVideoController implements VideoController {
   }
 
   private fail(description: string): void {
+    this.sourceSet();
     if (this.disposed || this.current.errorDescription !== null) return;
     this.set({ ...this.current, playing: false, buffering: false, errorDescription: description });
   }

@@ -38,6 +38,12 @@ export interface VideoController {
   attach(element: HTMLVideoElement): void;
   /** Starts loading the stream; completes once it is initialised or has failed. */
   initialize(): Promise<void>;
+  /**
+   * Completes once loading has made the stream the element's source, or the stream has
+   * failed or been released. A browser cuts short a `play()` asked for before then (an
+   * AbortError when the source is set), so playing waits for this.
+   */
+  sourceReady(): Promise<void>;
   /** Completes when playback starts, or at once when the browser refuses to start it (it stays paused). */
   play(): Promise<void>;
   pause(): void;

@@ -12,6 +12,16 @@ describe('CommonActionButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [undefined, null],
+    [1 as const, null],
+    [2 as const, 'qo-action-button-two-lines'],
+  ])('with maxLines %s, puts its title in a two-line label: %s', (maxLines, wrapper) => {
+    renderWithProviders(<CommonActionButton title="报名已截止" maxLines={maxLines} />);
+    const label = screen.getByRole('button', { name: '报名已截止' }).firstElementChild;
+    expect(label?.className ?? null).toBe(wrapper);
+  });
+
   it('when disabled ignores presses and shows the pale fill', async () => {
     const onPressed = vi.fn();
     renderWithProviders(<CommonActionButton title="提交" onPressed={onPressed} disabled />);

@@ -16,6 +16,8 @@ export interface CommonActionButtonProps {
   /** Takes no presses and shows the pale fill. */
   disabled?: boolean;
   radius?: number;
+  /** How many lines the title may take before it is cut with "…". */
+  maxLines?: 1 | 2;
 }
 
 const defaultProps = {
@@ -26,6 +28,7 @@ const defaultProps = {
   fontSize: 16,
   disabled: false,
   radius: 4,
+  maxLines: 1 as 1 | 2,
 };
 
 /** The filled button of forms and dialogs. */
@@ -48,7 +51,7 @@ export function CommonActionButton(props: CommonActionButtonProps) {
           fontSize: `calc(${p.fontSize}px * var(--qo-text-scale, 1))`,
         }}
       >
-        {p.title}
+        {p.maxLines === 2 ? <span className="qo-action-button-two-lines">{p.title}</span> : p.title}
       </button>
     </div>
   );

@@ -6,7 +6,10 @@ import { bannerImageUrl, tapBanner } from './bannerTap';
 const banner = (json: Record<string, unknown>) => HomeBannerModel.fromJson(json);
 
 describe('banner taps', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    overrideServerRoot(config.serverRoot);
+  });
 
   it.each([
     ['type 1 with a page opens it titled 详情', { type: 1, targetUrl: 'https://example.invalid/a' }, 'web'],
@@ -28,6 +31,13 @@ describe('banner taps', () => {
       'https://example.invalid/root/images/b1.png',
     );
     expect(bannerImageUrl(banner({}))).toBe('https://example.invalid/root/');
-    overrideServerRoot(config.serverRoot);
   });
+
+  it.each(['https://img.example.test/b1.png', 'http://10.0.2.2:9000/b1.png'])(
+    'takes a picture the server names in full (%s) as it stands',
+    (address) => {
+      overrideServerRoot('https://example.invalid/root');
+      expect(bannerImageUrl(banner({ url: address }))).toBe(address);
+    },
+  );
 });

@@ -2,9 +2,13 @@ import { getServerRoot } from '../../config';
 import type { HomeBannerModel } from '../../models';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
 
-/** A banner's or the advertisement's picture lies below the server's web root. */
+/**
+ * A banner's or the advertisement's picture lies below the server's web root, unless the
+ * server names it in full: a real service keeps its pictures on hosts of their own.
+ */
 export function bannerImageUrl(banner: HomeBannerModel): string {
-  return getServerRoot() + (banner.url ?? '');
+  const url = banner.url ?? '';
+  return /^https?:\/\//i.test(url) ? url : getServerRoot() + url;
 }
 
 /**

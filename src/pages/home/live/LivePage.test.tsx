@@ -150,6 +150,35 @@ describe('LivePage: which address plays', () => {
   });
 });
 
+describe('LivePage: every player it builds starts by itself', () => {
+  const playing = () => waitFor(() => expect(last().state.playing).toBe(true));
+
+  it.each([
+    ['a room chip is tapped', () => userEvent.click(chip('开标室二'))],
+    [
+      'a pull-down has reloaded the rooms',
+      async () => {
+        api.on('GET', DETAILS, answer.ok([roomJson('开标室一', 1)]));
+        await pullDown();
+      },
+    ],
+    [
+      'the room is opened a second time',
+      async () => {
+        act(() => navigator.pop());
+        await openRoom();
+      },
+    ],
+  ])('plays again after %s', async (_case, then) => {
+    await openRoom();
+    await playing();
+    await then();
+    await waitFor(() => expect(video.controllers).toHaveLength(2));
+    await playing();
+    expect(video.controllers.map((c) => c.refusedPlays)).toEqual([[], []]);
+  });
+});
+
 describe('LivePage: the error view', () => {
   it('shows 暂无直播 in the player’s place on a stream error, until another room plays', async () => {
     await openRoom();

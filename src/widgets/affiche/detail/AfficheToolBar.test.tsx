@@ -76,6 +76,14 @@ describe('AfficheToolBar', () => {
     expect(onAttention).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the server’s long reason take a second line instead of cutting it to one', () => {
+    const tips = '您的企业尚未通过平台资质审核，请登录网站上传资质后再报名';
+    show(model({ enabled: false, tips }, {}));
+    const label = screen.getByRole('button', { name: tips }).firstElementChild;
+    expect(label).toHaveTextContent(tips);
+    expect(label).toHaveClass('qo-action-button-two-lines');
+  });
+
   it('ignores taps on a disabled sign-up button', () => {
     const { onApply } = show(model({ enabled: false, tips: '已报名' }, {}));
     fireEvent.click(screen.getByRole('button', { name: '已报名' }));

@@ -46,6 +46,8 @@ export function AfficheToolBar({ stateModel, onApply, onAttention }: AfficheTool
             width="100%"
             height="100%"
             radius={0}
+            // The server's reason for a closed sign-up can be long: it gets a second line.
+            maxLines={2}
             disabled={!applyEnabled}
             onPressed={onApply}
           />
