@@ -7,6 +7,7 @@ import { FakeAlipay } from '../../../platform/alipay/fake';
 import { FakeAppLifecycle } from '../../../platform/appLifecycle/fake';
 import { FakeWeChat } from '../../../platform/wechat/fake';
 import { Application } from '../../../routers/Application';
+import { NavigatorHost } from '../../../routers/NavigatorHost';
 import {
   answer,
   deferred,
@@ -394,5 +395,52 @@ describe('WeChat Pay and the return to the app', () => {
     await openPage();
     await act(async () => lifecycle.resume());
     expect(calls(STATUS)).toBe(0);
+  });
+});
+
+describe('answers that come after the sign-up page was left or covered', () => {
+  const navigator = Application.navigator;
+
+  async function openInStack() {
+    renderWithProviders(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.showPage(<div>reader</div>));
+    act(() => void navigator.showPage(<ApplyPage tenderId={TENDER} afficheId="a-1" tenderInfo={null} />));
+    await waitFor(() => expect(calls(PAY_INFO)).toBe(1));
+    await screen.findByText('￥230.50');
+  }
+  const pages = () => opened().map((o) => o.page);
+
+  it.each([
+    ['the sign-up', SIGN_UP, answer.ok({ directBidSuccess: false })],
+    ['a free sign-up', SIGN_UP, answer.ok({ directBidSuccess: true })],
+    ['the order', ORDER, answer.ok({ orderNo: 'QO1', paymentStr: ALIPAY_STR })],
+  ])('%s answered after the user went back opens and pays nothing', async (_n, path, late) => {
+    const held = deferred<FakeAnswer>();
+    api.on('POST', path, () => held.promise);
+    await openInStack();
+    await tapApply(await fillForm());
+    await waitFor(() => expect(calls(path)).toBe(1));
+    act(() => navigator.pop());
+    await act(async () => held.resolve(late));
+    expect(pages()).toEqual(['null']);
+    expect([calls(ORDER) - (path === ORDER ? 1 : 0), pay.orders.length, weChat.payments.length]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('a payment found paid while the failure page lies above opens nothing; the next "报名" opens the success page', async () => {
+    await openInStack();
+    const u = await fillForm();
+    await tapApply(u);
+    await waitFor(() => expect(pages()).toEqual(['null', 'null', 'fail']));
+    api.on('GET', STATUS, paid);
+    await act(async () => lifecycle.resume());
+    await waitFor(() => expect(calls(STATUS)).toBe(2));
+    expect(pages()).toEqual(['null', 'null', 'fail']);
+
+    act(() => navigator.pop());
+    await tapApply(u);
+    await waitFor(() => expect(pages()).toEqual(['null', 'null', 'success']));
+    expect(pay.orders).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { TenderInfoModel } from '../../../models/BidderCheckModel';
+import { useStackEntry } from '../../../routers/EntryContext';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { useStartOnce } from '../../../routers/useStartOnce';
 import { useConstant, useStore } from '../../../utils/store';
@@ -30,9 +31,11 @@ const TITLE_WIDTH = 110;
 
 /** Signs the user up for one tender and collects the fee with the pay way chosen. */
 export function ApplyPage({ tenderId, afficheId, tenderInfo }: ApplyPageProps) {
+  const entry = useStackEntry();
   const controller = useConstant(
     () =>
       new ApplyController(tenderId, {
+        isOnTop: () => entry.isOnTop(),
         openSuccess: ({ isDirect, orderNo }) =>
           void NavigatorUtils.showPage(
             <ApplySuccessPage isDirect={isDirect} afficheId={afficheId} orderNo={orderNo} />,

@@ -7,7 +7,7 @@ import { followTender, getBidingAndFocusState, unfollowTender } from '../../../n
 import { checkBidder } from '../../../network/api/signup';
 import { appInfo } from '../../../platform/appInfo';
 import { WebView, useWebViewController, type NavigationDecision } from '../../../platform/webview';
-import { usePopGuard } from '../../../routers/EntryContext';
+import { usePopGuard, useStackEntry } from '../../../routers/EntryContext';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { useStartOnce } from '../../../routers/useStartOnce';
 import { CommonUtils } from '../../../utils/CommonUtils';
@@ -67,6 +67,7 @@ function withFocus(model: AfficheStateModel | null, handFocus: boolean): Affiche
  * jumps to other announcements are shown in place, and back walks them before it closes.
  */
 export default function AfficheDetailPage({ id, tenderId }: AfficheDetailPageProps) {
+  const entry = useStackEntry();
   const [stateModel, setStateModel] = useState<AfficheStateModel | null>(null);
   const [cover, setCover] = useState<'loading' | 'failed' | 'gone'>('loading');
   /** The announcement on screen: jumps and every announcement page that starts loading replace it. */
@@ -258,6 +259,7 @@ export default function AfficheDetailPage({ id, tenderId }: AfficheDetailPagePro
       const result = await checkBidder(tenderId ?? '');
       if (!result.ok) return;
       ToastUtils.dismissLoading();
+      if (!entry.isOnTop()) return;
       const check = result.data;
       const apply = (info: TenderInfoModel | null) => openApplyPage(tenderId ?? '', forAffiche, info);
       if (check.ifAllPassed === true) {

@@ -115,6 +115,10 @@ export function BillDetailPage({ orderNo, baseInfo, isFromSuccess }: BillDetailP
     ToastUtils.dismissLoading();
     // An answer without an address leaves it unknown, so the next press asks again.
     pdfUrl.current = result.data;
+    if (!entry.isOnTop()) {
+      target?.cancel();
+      return;
+    }
     if (target !== null) void target.show(result.data);
     else if (result.data !== null) openPdf(result.data);
     else void CommonUtils.launchWebUrl(null);
@@ -150,6 +154,7 @@ export function BillDetailPage({ orderNo, baseInfo, isFromSuccess }: BillDetailP
     }
     // Still guarded: the application is made, and the page leaves once it is confirmed.
     ToastUtils.dismissLoading();
+    if (!entry.isOnTop()) return;
     await DialogHelper.showAlertDialog('开票成功后将发送至您的邮箱，请及时查看！', {
       title: '已申请',
       hiddenCancel: true,

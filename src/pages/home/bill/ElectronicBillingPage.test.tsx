@@ -220,6 +220,23 @@ describe('a tap on an order', () => {
   });
 
   it.each([
+    ['an order that may be invoiced', { canProcessInvoiceDetail: true, invoiceInfoBaseDto: baseInfo }],
+    ['an order that may not', { canProcessInvoiceDetail: false, messageContent: '该订单已超过开票期限' }],
+  ])('answered for %s after the user went back, opens nothing', async (_, detail) => {
+    const held = deferred<FakeAnswer>();
+    api.on('GET', DETAIL, () => held.promise);
+    await openList();
+    await tapOrder('A1');
+    act(() => nav.pop());
+    held.resolve(answer.ok(detail));
+    await settle();
+    expect(nav.stack).toHaveLength(1);
+    expect(nav.top?.name).toBe('/main');
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(toastStore.getSnapshot()).toBeNull();
+  });
+
+  it.each([
     ['a failed check', answer.network()],
     ['an answer without the decision', answer.ok({ messageContent: '无' })],
   ])('opens nothing after %s', async (_, reply) => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type KeyboardEvent, type MutableRefObject } from 'react';
 import type { InvoiceModel } from '../../../models/InvoiceModel';
 import { getInvoiceDetail, listPaidOrders } from '../../../network/api/invoice';
+import { useStackEntry } from '../../../routers/EntryContext';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { DialogHelper } from '../../../utils/DialogHelper';
 import { ToastUtils } from '../../../utils/ToastUtils';
@@ -36,6 +37,7 @@ function paramsOf(invoiceState: number | null): ListParams {
 
 /** The user's paid sign-up orders by the state of their invoice. */
 export function ElectronicBillingPage() {
+  const entry = useStackEntry();
   const tabs = useTabController(INVOICE_TABS.length);
   const index = useTabIndex(tabs);
   /** Reloads the shown tab from page 1 without the refresh header. */
@@ -43,24 +45,28 @@ export function ElectronicBillingPage() {
   /** A row's check is under way: a second tap must not open a second invoice page. */
   const checking = useRef(false);
 
-  const loadInvoiceDetail = useCallback(async (orderNo: string) => {
-    if (checking.current) return;
-    checking.current = true;
-    ToastUtils.showLoading();
-    const result = await getInvoiceDetail(orderNo);
-    checking.current = false;
-    if (!result.ok) return;
-    ToastUtils.dismissLoading();
-    const detail = result.data;
-    if (detail.canProcessInvoiceDetail === true) {
-      const applied = await NavigatorUtils.showPage(
-        <BillDetailPage orderNo={orderNo} baseInfo={detail.invoiceInfoBaseDto} isFromSuccess={false} />,
-      );
-      if (applied === true) reloadShown.current?.();
-    } else if (detail.canProcessInvoiceDetail === false) {
-      await DialogHelper.showAlertDialog(detail.messageContent ?? '', { hiddenCancel: true });
-    }
-  }, []);
+  const loadInvoiceDetail = useCallback(
+    async (orderNo: string) => {
+      if (checking.current) return;
+      checking.current = true;
+      ToastUtils.showLoading();
+      const result = await getInvoiceDetail(orderNo);
+      checking.current = false;
+      if (!result.ok) return;
+      ToastUtils.dismissLoading();
+      if (!entry.isOnTop()) return;
+      const detail = result.data;
+      if (detail.canProcessInvoiceDetail === true) {
+        const applied = await NavigatorUtils.showPage(
+          <BillDetailPage orderNo={orderNo} baseInfo={detail.invoiceInfoBaseDto} isFromSuccess={false} />,
+        );
+        if (applied === true) reloadShown.current?.();
+      } else if (detail.canProcessInvoiceDetail === false) {
+        await DialogHelper.showAlertDialog(detail.messageContent ?? '', { hiddenCancel: true });
+      }
+    },
+    [entry],
+  );
 
   // A tab that is tapped again reloads; another tab mounts its own list, and the list it
   // replaces is gone with its answers still on the way.

@@ -39,19 +39,17 @@ export function ScanPage() {
   const [controller, setController] = useState<QrScannerController | null>(null);
   const [problem, setProblem] = useState<CameraProblem | null>(null);
   const [flash, setFlash] = useState(false);
-  const shown = useRef(true);
   // A code is being looked at: the camera stays paused and a late frame's code is ignored.
   const busy = useRef(false);
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       if (resumeTimer.current !== null) clearTimeout(resumeTimer.current);
       resumeTimer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (entry.isTop) void statusBar.current.setIcons('light');
@@ -112,7 +110,7 @@ export function ScanPage() {
         return;
       }
       const result = await scanQrCode(key);
-      if (!shown.current) return;
+      if (!entry.isOnTop()) return;
       if (!result.ok) {
         // The client has toasted the failure; the camera reads again once the toast is gone.
         resumeTimer.current = setTimeout(() => {
@@ -122,7 +120,6 @@ export function ScanPage() {
         return;
       }
       if (result.data.code === QR_SCAN_ACCEPTED) {
-        if (entry.navigator.top?.key !== entry.key) return;
         void NavigatorUtils.showPage(<ScanLoginPage k={key} />, { replace: true });
         return;
       }
@@ -134,7 +131,7 @@ export function ScanPage() {
   useEffect(() => {
     if (!controller) return undefined;
     return controller.onScan((text) => {
-      if (!shown.current || busy.current) return;
+      if (busy.current) return;
       busy.current = true;
       controller.pause();
       void checkQrValue(text);

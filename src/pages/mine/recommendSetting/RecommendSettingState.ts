@@ -5,6 +5,7 @@ import {
   saveRecommendSetting,
   searchTenderers,
 } from '../../../network/api/subscription';
+import { NavigatorUtils, type Asker } from '../../../routers/NavigatorUtils';
 import { PICKER_CANCEL, PickerUtils } from '../../../utils/PickerUtils';
 import { Store } from '../../../utils/store';
 import { ToastUtils } from '../../../utils/ToastUtils';
@@ -37,6 +38,11 @@ export class RecommendSettingState extends Store {
   version = 0;
   readonly tendererField = new TextEditingController();
   readonly keywordField = new TextEditingController();
+
+  /** `page` is the settings page's own entry: only it may open the search's picker. */
+  constructor(private readonly page: Asker) {
+    super();
+  }
 
   private changed(): void {
     this.version += 1;
@@ -147,6 +153,7 @@ export class RecommendSettingState extends Store {
       // A failure: the client's error toast has replaced the loading toast.
       if (!found.ok) return;
       ToastUtils.dismissLoading();
+      if (!NavigatorUtils.isOnTop(this.page)) return;
       if (found.data.length === 0) {
         ToastUtils.showInfo('当前单位不存在或不能关注');
         return;
