@@ -400,14 +400,33 @@ describe('opened with the order number only', () => {
     expect(actionButton()).toHaveTextContent('申请发票');
   });
 
-  it.each([
-    ['a failed request', answer.network()],
-    ['an answer without an invoice', answer.ok({ canProcessInvoiceDetail: true, invoiceInfoBaseDto: null })],
-  ])('stays on the loading box after %s', async (_, reply) => {
-    api.on('GET', DETAIL, reply);
+  it.each<[string, FakeAnswer, boolean]>([
+    ['a refusal', answer.refuse(500, '服务器内部错误'), true],
+    ['no network', answer.network(), true],
+    ['the time-out', answer.timeout(), true],
+    ['malformed JSON', answer.body('{"data":'), true],
+    ['null data', answer.ok(null), true],
+    ['a record of the wrong shape', answer.ok({ invoiceInfoBaseDto: { invoiceState: '0' } }), true],
+    [
+      'an answer without an invoice',
+      answer.ok({ canProcessInvoiceDetail: true, invoiceInfoBaseDto: null }),
+      false,
+    ],
+  ])('after %s says so and loads again on "重新加载"', async (_, reply, toasted) => {
+    api.once('GET', DETAIL, reply);
+    const held = deferred<FakeAnswer>();
+    api.once('GET', DETAIL, () => held.promise);
     open({ baseInfo: null });
     await settle();
+    expect(page().getByText('发票信息加载失败')).toBeInTheDocument();
+    expect(page().queryByText('加载中...')).not.toBeInTheDocument();
+    expect(toast()?.type).toBe(toasted ? 'error' : undefined);
+    await press(page().getByRole('button', { name: '重新加载' }));
     expect(page().getByText('加载中...')).toBeInTheDocument();
-    expect(page().queryByRole('button', { name: /发票/ })).not.toBeInTheDocument();
+    expect(page().queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+    held.resolve(answer.ok({ canProcessInvoiceDetail: true, invoiceInfoBaseDto: record() }));
+    await settle();
+    expect(api.calls(DETAIL)).toHaveLength(2);
+    expect(actionButton()).toHaveTextContent('申请发票');
   });
 });

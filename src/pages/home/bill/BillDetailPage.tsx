@@ -70,6 +70,8 @@ export function BillDetailPage({ orderNo, baseInfo, isFromSuccess }: BillDetailP
   const entry = useStackEntry();
   const shareToQQ = useQQShare();
   const [record, setRecord] = useState<InvoiceBaseModel | null>(baseInfo);
+  /** The record could not be had: the page offers to ask again instead of spinning on. */
+  const [loadFailed, setLoadFailed] = useState(false);
   const [type, setType] = useState<InvoiceType>(baseInfo ? invoiceTypeOf(baseInfo) : 0);
   const name = useTextEditingController(baseInfo?.invoiceLinkMan ?? '');
   const phone = useTextEditingController(baseInfo?.invoicePhone ?? '');
@@ -81,10 +83,14 @@ export function BillDetailPage({ orderNo, baseInfo, isFromSuccess }: BillDetailP
   const isIos = appInfo.current.platform() === 'ios';
 
   const loadInvoiceDetail = async () => {
+    setLoadFailed(false);
     const result = await getInvoiceDetail(orderNo);
-    // Without a record the page stays on its loading box until the user goes back.
+    // A failure has had the client's toast; an answer without a record is no better.
     const loaded = result.ok ? result.data.invoiceInfoBaseDto : null;
-    if (loaded === null) return;
+    if (loaded === null) {
+      setLoadFailed(true);
+      return;
+    }
     name.text = loaded.invoiceLinkMan ?? '';
     phone.text = loaded.invoicePhone ?? '';
     email.text = loaded.invoiceEmail ?? '';
@@ -176,7 +182,20 @@ export function BillDetailPage({ orderNo, baseInfo, isFromSuccess }: BillDetailP
       <div className="qo-page">
         <QOAppBar title="电子发票" />
         <div className="qo-page-center">
-          <SpinToastView />
+          {loadFailed ? (
+            <>
+              <div className="qo-page-note">发票信息加载失败</div>
+              <CommonActionButton
+                title="重新加载"
+                width={120}
+                height={40}
+                margin={{ top: 16 }}
+                onPressed={() => void loadInvoiceDetail()}
+              />
+            </>
+          ) : (
+            <SpinToastView />
+          )}
         </div>
       </div>
     );
