@@ -31,6 +31,7 @@ const ORDER_CODE: Record<PayType, PayWayCode> = {
 
 export const PAY_CANCELLED = '支付取消';
 export const BAD_PAYMENT = '支付信息有误，请稍后重试';
+export const FEE_UNKNOWN = '未获取到缴费信息，请获取后再报名';
 const PHONE_LENGTH = 11;
 
 /** Where the controller's results lead; the page opens the result pages above itself. */
@@ -43,6 +44,9 @@ export interface ApplyNavigation {
   openSuccess(result: { isDirect: boolean; orderNo: string | null }): void;
   openFail(amount: string): void;
 }
+
+/** Where the fee quote stands: asked for, not to be had (it may be asked for again), or shown. */
+export type QuoteStatus = 'loading' | 'failed' | 'ready';
 
 /** Why the order's status is asked: each asker does something else with an unpaid answer. */
 type StatusCheck = 'beforeReuse' | 'alipayPaid' | 'resumed';
@@ -66,6 +70,7 @@ export class ApplyController extends Store {
   readonly phone = new TextEditingController();
   readonly code = new TextEditingController();
   payInfo: PayInfoModel | null = null;
+  quoteStatus: QuoteStatus = 'loading';
   payType = PayType.aliPay;
   weChatInstalled = false;
   orderNo: string | null = null;
@@ -112,6 +117,11 @@ export class ApplyController extends Store {
       stopResume();
       stopWeChat();
     };
+  }
+
+  /** "重新获取" after a failed quote; a quote on its way is not asked for twice. */
+  reloadPayInfo(): void {
+    if (this.quoteStatus === 'failed') void this.loadPayInfo();
   }
 
   choosePayType(type: PayType): void {
@@ -175,6 +185,11 @@ export class ApplyController extends Store {
     if (!this.navigation.isOnTop()) return;
     if (result.data.directBidSuccess) {
       this.navigation.openSuccess({ isDirect: true, orderNo: null });
+      return;
+    }
+    // Nothing is paid that the page has not shown: without the quote the fee is unknown.
+    if (this.quoteStatus !== 'ready') {
+      ToastUtils.showInfo(FEE_UNKNOWN);
       return;
     }
     await this.payAction();
@@ -268,9 +283,16 @@ export class ApplyController extends Store {
   }
 
   private async loadPayInfo(): Promise<void> {
+    this.quoteStatus = 'loading';
+    this.changed();
     const result = await getTenderPayInfo(this.tenderId);
-    if (!result.ok) return;
+    if (!result.ok) {
+      this.quoteStatus = 'failed';
+      this.changed();
+      return;
+    }
     this.payInfo = result.data;
+    this.quoteStatus = 'ready';
     // A tender that takes only one of the ways starts with that way chosen.
     const offered = result.data.payWays;
     const first = [PayType.aliPay, PayType.weChat].find((t) => offered.includes(OFFER_CODE[t]));

@@ -19,7 +19,7 @@ import {
 import { installFakePlatform, resetFakePlatform } from '../../../test/fakePlatform';
 import { renderWithProviders } from '../../../test/render';
 import { toastStore, ToastUtils } from '../../../utils/ToastUtils';
-import { BAD_PAYMENT } from './ApplyController';
+import { BAD_PAYMENT, FEE_UNKNOWN } from './ApplyController';
 import { ApplyFailPage } from './ApplyFailPage';
 import { ApplyPage } from './ApplyPage';
 import { ApplySuccessPage } from './ApplySuccessPage';
@@ -185,6 +185,64 @@ describe('the sign-up form', () => {
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     await tapApply(await fillForm());
     expect(calls(SIGN_UP)).toBe(1);
+  });
+});
+
+describe('a fee that is not known yet', () => {
+  const feeCell = () => screen.getByText('招标费').closest('.qo-cell') as HTMLElement;
+
+  it('says the fee is being asked for until the quote has come, without pay ways', async () => {
+    const held = deferred<FakeAnswer>();
+    api.on('GET', PAY_INFO, () => held.promise);
+    await openPage();
+    expect(screen.getByText('缴费信息')).toBeInTheDocument();
+    expect(feeCell()).toHaveTextContent('获取中...');
+    expect(screen.queryByRole('button', { name: '重新获取' })).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    await act(async () => held.resolve(answer.ok(QUOTE)));
+    expect(feeCell()).toHaveTextContent('￥230.50');
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', answer.refuse(500, '服务器内部错误')],
+    ['no network', answer.network()],
+    ['a quote of the wrong shape', answer.ok({ total: '230.5' })],
+  ])('after %s: signs up but pays nothing until the fee, asked for again, is shown', async (_, failure) => {
+    api.once('GET', PAY_INFO, failure);
+    await openPage();
+    await waitFor(() => expect(feeCell()).toHaveTextContent('获取失败'));
+    const u = await fillForm();
+    await tapApply(u);
+    await waitFor(() => expect(toastText()).toBe(FEE_UNKNOWN));
+    expect([calls(SIGN_UP), calls(ORDER), pay.orders.length]).toEqual([1, 0, 0]);
+    expect(opened()).toEqual([]);
+
+    await u.click(screen.getByRole('button', { name: '重新获取' }));
+    await waitFor(() => expect(feeCell()).toHaveTextContent('￥230.50'));
+    expect(calls(PAY_INFO)).toBe(2);
+    await tapApply(u);
+    await waitFor(() => expect(pay.orders).toEqual([ALIPAY_STR]));
+    expect([calls(SIGN_UP), calls(ORDER)]).toEqual([2, 1]);
+  });
+
+  it('a tap while the quote is on its way signs up and pays nothing', async () => {
+    const held = deferred<FakeAnswer>();
+    api.on('GET', PAY_INFO, () => held.promise);
+    await openPage();
+    await tapApply(await fillForm());
+    await waitFor(() => expect(toastText()).toBe(FEE_UNKNOWN));
+    expect([calls(SIGN_UP), calls(ORDER), pay.orders.length]).toEqual([1, 0, 0]);
+  });
+
+  it('a free sign-up still opens the success page without the quote', async () => {
+    api.on('GET', PAY_INFO, answer.network());
+    api.on('POST', SIGN_UP, answer.ok({ directBidSuccess: true }));
+    await openPage();
+    await waitFor(() => expect(feeCell()).toHaveTextContent('获取失败'));
+    await tapApply(await fillForm());
+    await waitFor(() => expect(opened().map((o) => o.page)).toEqual(['success']));
+    expect(calls(ORDER)).toBe(0);
   });
 });
 
