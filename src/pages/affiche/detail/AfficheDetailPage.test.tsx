@@ -18,7 +18,8 @@ import { installFakePlatform, resetFakePlatform, type FakePlatform } from '../..
 import { SpUtil } from '../../../utils/SpUtil';
 import { ToastUtils, toastStore } from '../../../utils/ToastUtils';
 import { ApplyPage, type ApplyPageProps } from '../apply/ApplyPage';
-import AfficheDetailPage, { FOLLOWED_HINT, UNSUPPORTED_FILE_TEXT, afficheAddress } from './AfficheDetailPage';
+import { afficheAddress } from '../../../utils/afficheAddress';
+import AfficheDetailPage, { FOLLOWED_HINT, UNSUPPORTED_FILE_TEXT } from './AfficheDetailPage';
 
 const navigator = Application.navigator;
 const STATES = 'TenderSignUp/GetBidingAndFocusState';
