@@ -39,6 +39,8 @@ export function ScanPage() {
   const [controller, setController] = useState<QrScannerController | null>(null);
   const [problem, setProblem] = useState<CameraProblem | null>(null);
   const [flash, setFlash] = useState(false);
+  /** A code the server refused, held back until it leaves the picture or the user asks for it. */
+  const [heldBack, setHeldBack] = useState<string | null>(null);
   // A code is being looked at: the camera stays paused and a late frame's code is ignored.
   const busy = useRef(false);
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -79,10 +81,14 @@ export function ScanPage() {
     };
   }, []);
 
-  const resumeScanning = useCallback(() => {
-    busy.current = false;
-    controller?.resume();
-  }, [controller]);
+  const resumeScanning = useCallback(
+    (holdBack?: string) => {
+      busy.current = false;
+      controller?.resume(holdBack);
+      setHeldBack(holdBack ?? null);
+    },
+    [controller],
+  );
 
   const showErrorCodeDialog = useCallback(
     (scanData: string, { isValid = false, tips }: { isValid?: boolean; tips?: string } = {}) => {
@@ -90,7 +96,7 @@ export function ScanPage() {
         <ScanTipDialog
           isValid={isValid}
           tips={tips}
-          onBack={resumeScanning}
+          onBack={() => resumeScanning()}
           onOpenBrowser={() => {
             entry.pop();
             void CommonUtils.launchWebUrl(scanData);
@@ -112,10 +118,11 @@ export function ScanPage() {
       const result = await scanQrCode(key);
       if (!entry.isOnTop()) return;
       if (!result.ok) {
-        // The client has toasted the failure; the camera reads again once the toast is gone.
+        // The client has toasted the failure; the camera reads again once the toast is gone,
+        // but not this code until it has left the picture: it would only fail again.
         resumeTimer.current = setTimeout(() => {
           resumeTimer.current = null;
-          resumeScanning();
+          resumeScanning(text);
         }, TOAST_DURATION_MS);
         return;
       }
@@ -134,6 +141,7 @@ export function ScanPage() {
       if (busy.current) return;
       busy.current = true;
       controller.pause();
+      setHeldBack(null);
       void checkQrValue(text);
     });
   }, [controller, checkQrValue]);
@@ -147,6 +155,9 @@ export function ScanPage() {
   const handleBack = () => {
     entry.pop();
   };
+
+  // The refused code is read again while it is still in front of the camera.
+  const handleReadAgain = () => resumeScanning();
 
   const problemText = problem === null ? null : CAMERA_PROBLEMS[problem];
   return (
@@ -164,6 +175,11 @@ export function ScanPage() {
           <div>{problemText.text}</div>
           <div className="qo-scan-problem-note">{problemText.note}</div>
         </div>
+      )}
+      {heldBack !== null && (
+        <button type="button" className="qo-scan-again" onClick={handleReadAgain}>
+          重新识别
+        </button>
       )}
       <div className="qo-scan-bar">
         <div className="qo-scan-bar-row">
