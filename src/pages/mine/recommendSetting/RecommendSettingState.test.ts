@@ -129,15 +129,21 @@ describe('area taps and the areas saved', () => {
     expect(savedBody().focusAreas).toEqual(sent);
   });
 
-  it('keeps saved areas that the area list no longer offers', async () => {
+  it.each<[string, number[], string[]]>([
+    ['the areas as saved', [], ['无锡市']],
+    ['one more area', [1], ['南京市', '无锡市']],
+    ['"全部"', [0], ['南京市', '无锡市', '苏州市']],
+    ['every chip cleared', [2], []],
+  ])('drops a saved area the list no longer offers: %s', async (_name, taps, sent) => {
     const state = await loaded(saved({ focusAreas: ['宿迁市', '无锡市'] }));
+    expect(state.areas.map((a) => a.areaName)).not.toContain('宿迁市');
     expect(checkedNames(state)).toEqual(['无锡市']);
-    state.tapArea(1);
+    for (const index of taps) state.tapArea(index);
     await state.save();
-    expect(savedBody().focusAreas).toEqual(['南京市', '无锡市', '宿迁市']);
+    expect(savedBody().focusAreas).toEqual(sent);
   });
 
-  it('"重置" then a save sends an empty subscription, the unlisted areas included', async () => {
+  it('"重置" then a save sends an empty subscription', async () => {
     const state = await loaded(
       saved({
         autoMatchAptitude: true,

@@ -92,15 +92,12 @@ export class RecommendSettingState extends Store {
 
   /**
    * The areas the save sends: every area when "全部" is chosen, else the chosen ones, in chip
-   * order; "全部" itself never. Saved areas that the area list no longer offers have no chip to
-   * untick, so they are kept rather than silently unsubscribed.
+   * order; "全部" itself never. A saved area that the area list no longer offers has no chip,
+   * so it is not sent again.
    */
   focusAreasToSave(): string[] {
     const [all, ...others] = this.areas;
-    const offered = new Set(others.map((a) => a.areaName ?? ''));
-    const chosen = others.filter((a) => all.isChecked || a.isChecked).map((a) => a.areaName ?? '');
-    const unlisted = this.settings.focusAreas.filter((name) => !offered.has(name) && name !== ALL_AREAS);
-    return [...chosen, ...unlisted];
+    return others.filter((a) => all.isChecked || a.isChecked).map((a) => a.areaName ?? '');
   }
 
   /** The type sheet's choice replaces every type chosen before. */
