@@ -1,5 +1,4 @@
-import { MineBidGroupModel } from '../../models';
-import { decodeListPage, type ListPage, type ListParams } from '../../widgets/common/list/ListPage';
+import { MineBidGroupModel, decodeListPage, type ListPage, type ListParams } from '../../models';
 import { request, type ApiResult } from './request';
 
 /** A request for one page of the user's own tenders: the server's date groups, as they come. */

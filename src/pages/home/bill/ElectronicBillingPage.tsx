@@ -9,7 +9,7 @@ import { CommonRefresh } from '../../../widgets/common/CommonRefresh';
 import { QOAppBar } from '../../../widgets/common/QOAppBar';
 import { TopTabBar } from '../../../widgets/common/TopTabBar';
 import { useTabController } from '../../../widgets/common/TabController';
-import type { ListParams } from '../../../widgets/common/list/ListPage';
+import type { ListParams } from '../../../models';
 import { usePagedList } from '../../../widgets/common/list/usePagedList';
 import { InvoiceListCell } from '../../../widgets/home/bill/InvoiceListCell';
 import { BillDetailPage } from './BillDetailPage';
