@@ -41,4 +41,11 @@ describe('what the layers of src/ may import', () => {
   it('the API client knows no view', () => {
     expect(reaching('network', ['widgets', 'pages'])).toEqual([]);
   });
+
+  it('the shared views know no page', () => {
+    // The registration page still builds its banner from here; the banner moves beside it
+    // with that page's next change.
+    const known = ['widgets/login/QuickRegisterWidget.tsx -> pages/login/CashDepositLoginPage'];
+    expect(reaching('widgets', ['pages'])).toEqual(known);
+  });
 });

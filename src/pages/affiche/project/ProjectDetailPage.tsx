@@ -13,7 +13,8 @@ import { LocalImage } from '../../../widgets/common/LocalImage';
 import { QOAppBar } from '../../../widgets/common/QOAppBar';
 import { useRefreshController } from '../../../widgets/common/RefreshController';
 import { openLiveRoom } from './liveRoom';
-import { liveTapOutcome, statusTagImage } from './projectRules';
+import { statusTagImage } from '../../../widgets/affiche/afficheCellText';
+import { liveTapOutcome } from './projectRules';
 import '../../pages.css';
 import './ProjectDetailPage.css';
 
