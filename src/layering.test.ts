@@ -25,7 +25,11 @@ function importsOf(file: string): string[] {
   const specifiers = [...text.matchAll(/(?:from\s+|import\s*\(\s*|^import\s+)'([^']+)'/gm)].map((m) => m[1]);
   return specifiers
     .filter((s) => s.startsWith('.'))
-    .map((s) => relative(SRC, resolve(dirname(file), s)).split('\\').join('/'));
+    .map((s) =>
+      relative(SRC, resolve(dirname(file), s))
+        .split('\\')
+        .join('/'),
+    );
 }
 
 /** The files of `folder` that import something below one of `forbidden`, with what they import. */
@@ -40,6 +44,14 @@ function reaching(folder: string, forbidden: string[]): string[] {
 describe('what the layers of src/ may import', () => {
   it('the API client knows no view', () => {
     expect(reaching('network', ['widgets', 'pages'])).toEqual([]);
+  });
+
+  it('the route names import nothing, and no page or view imports the route table', () => {
+    expect(readFileSync(join(SRC, 'routers/routeNames.ts'), 'utf8')).not.toMatch(
+      /^\s*import\b|\bimport\s*\(/m,
+    );
+    expect(reaching('pages', ['routers/routes'])).toEqual([]);
+    expect(reaching('widgets', ['routers/routes'])).toEqual([]);
   });
 
   it('the shared views know no page', () => {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Routes } from '../../../routers/routes';
+import { Routes } from '../../../routers/routeNames';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { useStackEntry, usePopGuard } from '../../../routers/EntryContext';
 import { lazyPage } from '../../../routers/lazyPage';

@@ -5,7 +5,7 @@ import { applyForInvoice, getInvoiceDetail, getInvoicePdfUrl } from '../../../ne
 import { appInfo } from '../../../platform/appInfo';
 import { clipboard } from '../../../platform/clipboard';
 import { useStackEntry } from '../../../routers/EntryContext';
-import { Routes } from '../../../routers/routes';
+import { Routes } from '../../../routers/routeNames';
 import { useStartOnce } from '../../../routers/useStartOnce';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { DialogHelper } from '../../../utils/DialogHelper';
