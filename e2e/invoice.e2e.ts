@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedPreferences, type Standin } from './support/fixtures';
+import { test, expect, seedPreferences, stackSettled, type Standin } from './support/fixtures';
 import { logInByPassword } from './support/login';
 import { openSignUpPage, payAtCashier, showcase } from './support/signUp';
 
@@ -135,6 +135,27 @@ test.describe('electronic invoices', () => {
       await popup.close();
     }
     await expectRequests(standin, 'Invoice/GetInvoicePdfUrlByInvoiceNo', 1);
+  });
+
+  test('an order whose check answers after the user went back opens no invoice over the home tab', async ({
+    page,
+    standin,
+  }) => {
+    const target = pick(await demoOrders(), 0);
+    await logIn(page);
+    const list = await openBilling(page);
+    await standin.script({ path: 'PaymentOrder/GetInvoiceInfoByOrderNo', delayMs: 1500 });
+    const checked = page.waitForResponse((r) => r.url().includes('PaymentOrder/GetInvoiceInfoByOrderNo'));
+    await cell(list, target.tenderName).click();
+    await stackSettled(page);
+    await list.getByRole('button', { name: '返回' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/main');
+    await checked;
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toBeHidden();
+    await stackSettled(page);
+    await expect(page.locator('.qo-nav-page')).toHaveCount(1);
+    await expect(page.getByText('普通电子发票')).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: '电子开票', exact: true })).toBeVisible();
   });
 
   test('去开票 after a paid sign-up opens its invoice; confirming the application returns to the tab shell', async ({

@@ -113,7 +113,7 @@ test.describe('personal centre', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   });
 
-  test('"我的报名" lists the account\'s sign-ups under their dates, a day split over two pages under one header', async ({
+  test('"我的报名" lists the account\'s sign-ups under their dates, a day split over two pages in a second card under one header', async ({
     page,
   }) => {
     const first = await ownSignUps(1);
@@ -137,16 +137,23 @@ test.describe('personal centre', () => {
       latest.inRangedData.map((r) => r.tenderName),
     );
 
-    // Scrolling to the end loads page 2; its first rows join the day the first page ended with.
+    // Scrolling to the end loads page 2; its first group goes on under the day the first page
+    // ended with, in a card of its own.
     const scroller = list.getByTestId('qo-refresh-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list.getByText('已为您展示全部结果')).toBeVisible();
     const headers = list.locator('.qo-title-view-text');
     await expect(headers.filter({ hasText: splitDay.splitDate })).toHaveCount(1);
-    const splitGroup = list.getByTestId('mine-action-group').filter({ hasText: splitDay.splitDate });
-    await expect(splitGroup.getByTestId('mine-action-cell')).toHaveText(
-      [...splitDay.inRangedData, ...second.records[0].inRangedData].map((r) => r.tenderName),
-    );
+    const splitCards = list
+      .getByTestId('mine-action-group')
+      .filter({ hasText: splitDay.splitDate })
+      .locator('.qo-card');
+    await expect(splitCards).toHaveCount(2);
+    for (const [index, part] of [splitDay, second.records[0]].entries()) {
+      await expect(splitCards.nth(index).getByTestId('mine-action-cell')).toHaveText(
+        part.inRangedData.map((r) => r.tenderName),
+      );
+    }
 
     const row = latest.inRangedData[0];
     await latestGroup.getByTestId('mine-action-cell').first().click();

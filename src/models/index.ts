@@ -1,5 +1,7 @@
 export { DecodeError, JsonReader } from './decode';
 export type { JsonObject, RecordDecoder } from './decode';
+export { decodeListPage, rowsOfGroups } from './ListPage';
+export type { ListPage, ListParams } from './ListPage';
 export { AfficheGroupModel, AfficheModel, AfficheStateModel, AreaModel, StateModel } from './AfficheModel';
 export { BidderCheckModel, BidderCheckTipArea, TenderInfoModel } from './BidderCheckModel';
 export { PayInfoModel } from './PayInfoModel';

@@ -3,7 +3,7 @@ import { SpKeys, SpUtil } from '../utils/SpUtil';
 import { ShareUtils } from '../utils/ShareUtils';
 import { preloadWhenIdle, type Preloadable } from '../routers/lazyPage';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
-import { Routes } from '../routers/routes';
+import { Routes } from '../routers/routeNames';
 import { appInfo } from '../platform/appInfo';
 import { FATAL_ERROR_TEXT } from '../routers/ErrorBoundary';
 import { imageUrl } from '../assets/imageUrl';

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { NavigatorUtils } from '../routers/NavigatorUtils';
-import { Routes } from '../routers/routes';
+import { Routes } from '../routers/routeNames';
 import { LocalImage } from '../widgets/common/LocalImage';
 import './pages.css';
 

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import { Application } from './Application';
 import type { Navigator } from './navigator';
+import { NavigatorUtils } from './NavigatorUtils';
 
 export interface EntryHandle {
   /** The stack key of the entry this view lives in (0 outside the navigator, as in isolated tests). */
@@ -23,10 +24,13 @@ export const EntryContext = createContext<EntryHandle>({
 /**
  * The entry a page or dialog lives in. `pop` closes exactly this entry and only while it is
  * on top, so a delayed "go back" never closes a page the user has opened above it since.
+ * `isOnTop` asks it now (unlike `isTop`, which is as of the last draw): a request's answer
+ * opens something only while it holds (`NavigatorUtils.isOnTop`).
  */
 export function useStackEntry(): EntryHandle & {
   pop: (result?: unknown) => boolean;
   close: (result?: unknown) => boolean;
+  isOnTop: () => boolean;
 } {
   const handle = useContext(EntryContext);
   return useMemo(
@@ -34,6 +38,7 @@ export function useStackEntry(): EntryHandle & {
       ...handle,
       pop: (result?: unknown) => handle.navigator.popEntry(handle.key, result),
       close: (result?: unknown) => handle.navigator.removeEntry(handle.key, result),
+      isOnTop: () => NavigatorUtils.isOnTop(handle),
     }),
     [handle],
   );

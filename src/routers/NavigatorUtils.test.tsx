@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Application } from './Application';
+import { Navigator } from './navigator';
 import { NavigatorUtils } from './NavigatorUtils';
 import { Router, firstParam, parseRouteText, type RouteParams } from './router';
 
@@ -36,5 +37,35 @@ describe('NavigatorUtils', () => {
     const { params } = parseRouteText(seen[1]);
     expect(firstParam(params, 'id')).toBe('A?9');
     expect(firstParam(params, 'tenderId')).toBe('T&1');
+  });
+
+  describe('isOnTop, what an answer may open from', () => {
+    /** A stack of a list and the page that asked above it; `then` changes it before the answer. */
+    function asked(then: (navigator: Navigator, asker: number) => void): boolean {
+      const navigator = new Navigator();
+      navigator.setResolver((text) => text);
+      void navigator.showPage('list');
+      void navigator.showPage('asking page');
+      const key = navigator.top!.key;
+      then(navigator, key);
+      return NavigatorUtils.isOnTop({ key, navigator });
+    }
+
+    it.each<[string, (navigator: Navigator, asker: number) => void, boolean]>([
+      ['still on top', () => undefined, true],
+      ['gone back from', (n) => n.pop(), false],
+      ['covered by a page', (n) => void n.push('/webView'), false],
+      ['covered by a dialog', (n) => void n.showModal('dialog'), false],
+      ['on top again after the dialog closed', (n) => (void n.showModal('dialog'), n.pop()), true],
+      ['replaced', (n) => void n.showPage('next', { replace: true }), false],
+      ['gone with the whole stack', (n) => n.reset(), false],
+    ])('the asking page %s: %s', (_name, then, expected) => {
+      expect(asked(then)).toBe(expected);
+    });
+
+    it('lets a view outside any stack (a view test) open what it likes', () => {
+      const navigator = new Navigator();
+      expect(NavigatorUtils.isOnTop({ key: 0, navigator })).toBe(true);
+    });
   });
 });

@@ -1,68 +1,41 @@
 import * as handlers from './handlers';
 import type { Router } from './router';
+import { Routes as RouteNames } from './routeNames';
 
-/** The route names; a page's name on the stack is its full route text. */
+/** The route table: the route names (see `routeNames`) and the handler of each. */
 export const Routes = {
-  root: '/',
-  main: '/main',
-  welcome: '/welcome',
-  login: '/login',
-  search: '/search',
-  notice: '/notice',
-  bid: '/bid',
-  cash: '/cash',
-  live: '/live',
-  recommend: '/recommend',
-  affiche: '/affiche',
-  corrent: '/corrent',
-  winBid: '/winBid',
-  bill: '/bill',
-  guarantee: '/guarantee',
-  help: '/help',
-  service: '/service',
-  todayNew: '/todayNew',
-  todayTodo: '/todayTodo',
-  afficheDetail: 'afficheDetail',
-  myAttention: '/myAttention',
-  myApply: '/myApply',
-  myBid: '/myBid',
-  myWinBid: '/myWinBid',
-  member: '/member',
-  dataPresentation: '/dataPresentation',
-  recommendSetting: '/recommendSetting',
-  webView: '/webView',
-  building: '/building',
+  ...RouteNames,
 
   configureRouters(router: Router): void {
     router.notFoundHandler = handlers.notFoundHandler;
-    router.define(Routes.root, handlers.loadingHandler);
-    router.define(Routes.main, handlers.mainHandler);
-    router.define(Routes.welcome, handlers.welcomeHandler);
-    router.define(Routes.login, handlers.loginHandler);
-    router.define(Routes.search, handlers.searchHandler);
-    router.define(Routes.notice, handlers.noticeHandler);
-    router.define(Routes.bid, handlers.bidHandler);
-    router.define(Routes.cash, handlers.cashHandler);
-    router.define(Routes.live, handlers.liveHandler);
-    router.define(Routes.recommend, handlers.recommendHandler);
-    router.define(Routes.affiche, handlers.afficheHandler);
-    router.define(Routes.corrent, handlers.correntHandler);
-    router.define(Routes.winBid, handlers.winBidHandler);
-    router.define(Routes.bill, handlers.billHandler);
-    router.define(Routes.guarantee, handlers.guaranteeHandler);
-    router.define(Routes.help, handlers.helpHandler);
-    router.define(Routes.service, handlers.serviceHandler);
-    router.define(Routes.todayNew, handlers.todayNewHandler);
-    router.define(Routes.todayTodo, handlers.todayTodoHandler);
-    router.define(Routes.afficheDetail, handlers.afficheDetailHandler);
-    router.define(Routes.myAttention, handlers.myAttentionHandler);
-    router.define(Routes.myApply, handlers.myApplyionHandler);
-    router.define(Routes.myBid, handlers.myBidionHandler);
-    router.define(Routes.myWinBid, handlers.myWinBidHandler);
-    router.define(Routes.member, handlers.memberHandler);
-    router.define(Routes.dataPresentation, handlers.dataHandler);
-    router.define(Routes.recommendSetting, handlers.recommendSettingHandler);
-    router.define(Routes.webView, handlers.webViewHandler);
-    router.define(Routes.building, handlers.buildingHandler);
+    router.define(RouteNames.root, handlers.loadingHandler);
+    router.define(RouteNames.main, handlers.mainHandler);
+    router.define(RouteNames.welcome, handlers.welcomeHandler);
+    router.define(RouteNames.login, handlers.loginHandler);
+    router.define(RouteNames.search, handlers.searchHandler);
+    router.define(RouteNames.notice, handlers.noticeHandler);
+    router.define(RouteNames.bid, handlers.bidHandler);
+    router.define(RouteNames.cash, handlers.cashHandler);
+    router.define(RouteNames.live, handlers.liveHandler);
+    router.define(RouteNames.recommend, handlers.recommendHandler);
+    router.define(RouteNames.affiche, handlers.afficheHandler);
+    router.define(RouteNames.corrent, handlers.correntHandler);
+    router.define(RouteNames.winBid, handlers.winBidHandler);
+    router.define(RouteNames.bill, handlers.billHandler);
+    router.define(RouteNames.guarantee, handlers.guaranteeHandler);
+    router.define(RouteNames.help, handlers.helpHandler);
+    router.define(RouteNames.service, handlers.serviceHandler);
+    router.define(RouteNames.todayNew, handlers.todayNewHandler);
+    router.define(RouteNames.todayTodo, handlers.todayTodoHandler);
+    router.define(RouteNames.afficheDetail, handlers.afficheDetailHandler);
+    router.define(RouteNames.myAttention, handlers.myAttentionHandler);
+    router.define(RouteNames.myApply, handlers.myApplyionHandler);
+    router.define(RouteNames.myBid, handlers.myBidionHandler);
+    router.define(RouteNames.myWinBid, handlers.myWinBidHandler);
+    router.define(RouteNames.member, handlers.memberHandler);
+    router.define(RouteNames.dataPresentation, handlers.dataHandler);
+    router.define(RouteNames.recommendSetting, handlers.recommendSettingHandler);
+    router.define(RouteNames.webView, handlers.webViewHandler);
+    router.define(RouteNames.building, handlers.buildingHandler);
   },
 } as const;

@@ -1,5 +1,11 @@
-import { AfficheModel, AreaModel, DecodeError } from '../../models';
-import { decodeListPage, type ListPage, type ListParams } from '../../widgets/common/list/ListPage';
+import {
+  AfficheModel,
+  AreaModel,
+  DecodeError,
+  decodeListPage,
+  type ListPage,
+  type ListParams,
+} from '../../models';
 import { request, type ApiResult } from './request';
 
 /** A request for one page of announcement rows with the list's parameter map. */

@@ -1,8 +1,6 @@
-import { AttentionModel } from '../../models';
-import type { FetchPage } from '../../widgets/common/list/ListPager';
-import { decodeListPage } from '../../widgets/common/list/ListPage';
+import { AttentionModel, decodeListPage } from '../../models';
 import { followTender, unfollowTender } from './afficheDetail';
-import { request, type ApiResult } from './request';
+import { request, type ApiResult, type FetchPage } from './request';
 
 const decodeAttentionPage = (data: unknown) => decodeListPage(data, AttentionModel.fromJson, 'AttentionPage');
 

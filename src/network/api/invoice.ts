@@ -1,6 +1,6 @@
 import { InvoiceDetailModel, InvoiceModel } from '../../models/InvoiceModel';
 import { JsonReader } from '../../models/decode';
-import { decodeListPage, type ListParams } from '../../widgets/common/list/ListPage';
+import { decodeListPage, type ListParams } from '../../models';
 import { request } from './request';
 
 /** One page of the user's paid orders with their invoice state ("InvoiceState" in the map, or none for all). */

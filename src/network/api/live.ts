@@ -1,5 +1,12 @@
-import { DecodeError, LiveAreaModel, LiveDetailModel, LiveModel } from '../../models';
-import { decodeListPage, type ListPage, type ListParams } from '../../widgets/common/list/ListPage';
+import {
+  DecodeError,
+  LiveAreaModel,
+  LiveDetailModel,
+  LiveModel,
+  decodeListPage,
+  type ListPage,
+  type ListParams,
+} from '../../models';
 import { request, type ApiResult } from './request';
 
 function listOf<T>(model: string, decodeItem: (json: unknown) => T) {

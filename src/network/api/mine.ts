@@ -1,20 +1,14 @@
-import { MineBidGroupModel, type MineBidModel } from '../../models';
-import {
-  decodeListPage,
-  rowsOfGroups,
-  type ListPage,
-  type ListParams,
-} from '../../widgets/common/list/ListPage';
+import { MineBidGroupModel, decodeListPage, type ListPage, type ListParams } from '../../models';
 import { request, type ApiResult } from './request';
 
-/** A request for one page of the user's own tenders, by date group, flattened to rows. */
-export type OwnTenderPageRequest = (params: ListParams) => Promise<ApiResult<ListPage<MineBidModel>>>;
+/** A request for one page of the user's own tenders: the server's date groups, as they come. */
+export type OwnTenderPageRequest = (params: ListParams) => Promise<ApiResult<ListPage<MineBidGroupModel>>>;
 
-// Each row carries its group's date, so the list pages over rows and draws the headers itself.
+// The groups stay whole: each is drawn as a card of its own, also a date's second part.
 function ownTenderPage(path: string, params: ListParams) {
   return request('get', path, {
     params,
-    decode: (data) => rowsOfGroups(decodeListPage(data, MineBidGroupModel.fromJson, 'MineBidGroupPage')),
+    decode: (data) => decodeListPage(data, MineBidGroupModel.fromJson, 'MineBidGroupPage'),
   });
 }
 

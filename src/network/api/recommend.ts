@@ -1,8 +1,6 @@
-import { AfficheGroupModel, type AfficheModel } from '../../models';
-import type { FetchPage } from '../../widgets/common/list/ListPager';
-import { decodeListPage, rowsOfGroups } from '../../widgets/common/list/ListPage';
+import { AfficheGroupModel, decodeListPage, rowsOfGroups, type AfficheModel } from '../../models';
 import { decodeAffichePage, type AffichePageRequest } from './affiche';
-import { request } from './request';
+import { request, type FetchPage } from './request';
 
 /** One page of the daily recommendation: the rows of its date groups, each row carrying its day. */
 export const listDailyRecommendations: FetchPage<AfficheModel> = (params) =>

@@ -1,3 +1,4 @@
+import type { ListPage, ListParams } from '../../models';
 import { HttpUtils, type HttpMethod } from '../HttpUtils';
 import { SUCCESS_CODE } from '../ResultData';
 
@@ -8,6 +9,9 @@ import { SUCCESS_CODE } from '../ResultData';
 export type ApiResult<T> =
   | { ok: true; data: T; errorInfo: string | null }
   | { ok: false; errorInfo: string | null; responseCode: number | null };
+
+/** Asks the server for one page of a list with a snapshot of its parameters ("PageIndex" and "PageSize" written in). */
+export type FetchPage<Row> = (params: ListParams) => Promise<ApiResult<ListPage<Row>>>;
 
 export interface ApiCall<T> {
   params?: Record<string, unknown> | null;

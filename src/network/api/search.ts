@@ -1,10 +1,13 @@
-import { AfficheGroupModel, DecodeError, JsonReader, type AfficheModel } from '../../models';
 import {
+  AfficheGroupModel,
+  DecodeError,
+  JsonReader,
   decodeListPage,
   rowsOfGroups,
+  type AfficheModel,
   type ListPage,
   type ListParams,
-} from '../../widgets/common/list/ListPage';
+} from '../../models';
 import { decodeAffichePage, listAfficheType, type AffichePageRequest } from './affiche';
 import { request, type ApiResult } from './request';
 

@@ -5,7 +5,7 @@ import { useStartOnce } from '../../routers/useStartOnce';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { useConstant } from '../../utils/store';
 import { useDropDownMenuController } from '../../widgets/common/DropDownMenuController';
-import type { ListParams } from '../../widgets/common/list/ListPage';
+import type { ListParams } from '../../models';
 import { QOAppBar } from '../../widgets/common/QOAppBar';
 import { QODropDownMenu } from '../../widgets/common/QODropDownMenu';
 import { AfficheScreenView } from '../../widgets/affiche/AfficheScreenView';

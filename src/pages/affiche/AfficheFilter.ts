@@ -1,5 +1,5 @@
 import { AfficheEventBus, AfficheParamsEvent } from '../../event/AfficheEventBus';
-import type { ListParams } from '../../widgets/common/list/ListPage';
+import type { ListParams } from '../../models';
 import { requestDateText } from '../../widgets/affiche/dateRange';
 
 /**

@@ -3,7 +3,7 @@ import type { AfficheModel } from '../../models';
 import type { AffichePageRequest } from '../../network/api/affiche';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { CommonRefresh } from '../../widgets/common/CommonRefresh';
-import type { ListParams } from '../../widgets/common/list/ListPage';
+import type { ListParams } from '../../models';
 import { usePagedList } from '../../widgets/common/list/usePagedList';
 import { AfficheCell } from '../../widgets/affiche/AfficheCell';
 import { AfficheFilter } from './AfficheFilter';

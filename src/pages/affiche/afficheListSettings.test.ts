@@ -12,7 +12,7 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import { secureStorage } from '../../platform/secureStorage';
 import { FakeSecureStorage } from '../../platform/secureStorage/fake';
 import { SpUtil } from '../../utils/SpUtil';
-import type { ListParams } from '../../widgets/common/list/ListPage';
+import type { ListParams } from '../../models';
 import { ListPager } from '../../widgets/common/list/ListPager';
 import { AfficheFilter } from './AfficheFilter';
 import { AFFICHE_LISTS, AFFICHE_PAGE_SIZE } from './afficheListSettings';

@@ -4,7 +4,7 @@ import {
   listPublicAffiches,
   type AffichePageRequest,
 } from '../../network/api/affiche';
-import type { ListParams } from '../../widgets/common/list/ListPage';
+import type { ListParams } from '../../models';
 
 /** One routed announcement list: what its base page is built with. */
 export interface AfficheListSettings {

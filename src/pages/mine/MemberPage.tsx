@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { Routes } from '../../routers/routes';
+import { Routes } from '../../routers/routeNames';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { CommonCard } from '../../widgets/common/CommonCard';
 import { LocalImage } from '../../widgets/common/LocalImage';

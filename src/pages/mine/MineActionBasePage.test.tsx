@@ -39,12 +39,14 @@ const showFooter = async (visible = true) => {
   await act(async () => io.setVisible(footer().parentElement as Element, visible));
 };
 const headers = () => [...document.querySelectorAll('.qo-title-view-text')].map((h) => h.textContent);
-/** Each group's rows, as the screen shows them under their header. */
-const groups = () =>
+/** Under each date header its cards, and in each card its rows, as the screen shows them. */
+const days = () =>
   screen.getAllByTestId('mine-action-group').map((section) =>
-    within(section)
-      .getAllByTestId('mine-action-cell')
-      .map((c) => c.textContent),
+    [...section.querySelectorAll('.qo-card')].map((card) =>
+      within(card as HTMLElement)
+        .queryAllByTestId('mine-action-cell')
+        .map((c) => c.textContent),
+    ),
   );
 const asked = () => api.calls(APPLY).map((r) => r.query.PageIndex);
 
@@ -73,24 +75,43 @@ describe('the own lists', () => {
     vi.restoreAllMocks();
   });
 
-  it('pages under date headers: a day split across pages keeps one header, out-of-order days stay in order', async () => {
+  it('pages under date headers: a day split across pages goes on in its own card without a second header', async () => {
     api.once('GET', APPLY, page(2, group('2025-05-20', 'A', 'B'), group('2025-05-18', 'C')));
     api.once('GET', APPLY, page(2, group('2025-05-18', 'D'), group('2025-05-19', 'E')));
     render(<MyApplyPage />);
     await waitFor(() => expect(headers()).toEqual(['2025-05-20', '2025-05-18']));
     await showFooter();
     await waitFor(() => expect(headers()).toEqual(['2025-05-20', '2025-05-18', '2025-05-19']));
-    expect(groups()).toEqual([['A', 'B'], ['C', 'D'], ['E']]);
+    expect(days()).toEqual([[['A', 'B']], [['C'], ['D']], [['E']]]);
     expect(asked()).toEqual([1, 2]);
     expect(api.calls(APPLY)[0].query).toEqual({ PageIndex: 1, PageSize: 15 });
     expect(footer()).toHaveTextContent('已为您展示全部结果');
-    // Only the last row of a group goes without its divider.
-    const split = screen.getAllByTestId('mine-action-group')[1];
-    expect(
-      [...split.querySelectorAll('.qo-action-cell')].map(
-        (c) => c.querySelector('.qo-action-cell-divider') !== null,
+    // Only the last row of a card goes without its divider.
+    const dividers = screen
+      .getAllByTestId('mine-action-group')
+      .map((day) =>
+        [...day.querySelectorAll('.qo-action-cell')].map(
+          (c) => c.querySelector('.qo-action-cell-divider') !== null,
+        ),
+      );
+    expect(dividers).toEqual([[true, false], [false, false], [false]]);
+  });
+
+  it('draws every group the server sends as a card, also two of one date and one without rows', async () => {
+    api.once(
+      'GET',
+      APPLY,
+      page(
+        1,
+        group('2025-05-20', 'A'),
+        group('2025-05-20', 'B', 'C'),
+        group('2025-05-19'),
+        group('2025-05-20', 'D'),
       ),
-    ).toEqual([true, false]);
+    );
+    render(<MyApplyPage />);
+    await waitFor(() => expect(headers()).toEqual(['2025-05-20', '2025-05-19', '2025-05-20']));
+    expect(days()).toEqual([[['A'], ['B', 'C']], [[]], [['D']]]);
   });
 
   it('asks page 2 of a one-page list and lets its answer end the list', async () => {
@@ -112,7 +133,7 @@ describe('the own lists', () => {
     expect(await screen.findByText('A')).toBeInTheDocument();
     await showFooter();
     await waitFor(() => expect(footer()).toHaveTextContent('Load failed'));
-    expect(groups()).toEqual([['A']]);
+    expect(days()).toEqual([[['A']]]);
     await showFooter(false);
     await showFooter();
     expect(await screen.findByText('B')).toBeInTheDocument();
@@ -132,7 +153,7 @@ describe('the own lists', () => {
     expect(await screen.findByText('N')).toBeInTheDocument();
     await act(async () => late.resolve(page(3, group('2025-05-19', 'OLD'))));
     expect(screen.queryByText('OLD')).toBeNull();
-    expect(groups()).toEqual([['N']]);
+    expect(days()).toEqual([[['N']]]);
     expect(asked()).toEqual([1, 2, 1]);
   });
 

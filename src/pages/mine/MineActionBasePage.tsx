@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { MineBidModel } from '../../models';
+import type { MineBidGroupModel } from '../../models';
 import type { OwnTenderPageRequest } from '../../network/api/mine';
 import { CommonCard } from '../../widgets/common/CommonCard';
 import { CommonRefresh } from '../../widgets/common/CommonRefresh';
@@ -19,33 +19,35 @@ export interface MineActionBasePageProps {
   type: ActionType;
 }
 
-const dateOf = (row: MineBidModel) => row.splitDate;
-const groupKey = (group: ListGroup<MineBidModel>) => group.key;
+const dateOf = (group: MineBidGroupModel) => group.splitDate;
+const dayKey = (day: ListGroup<MineBidGroupModel>) => day.key;
 
 /**
- * One of the user's own lists (sign-ups, bids, wins), page by page under date headers in
- * the order the server sends them. The paging engine puts rows dated like the group before
- * them into that group, so neighbouring groups always differ in date and each has its
- * header: a day split across two pages keeps its one header and card.
+ * One of the user's own lists (sign-ups, bids, wins), page by page in the order the server
+ * sends its date groups. Each group is a card of its own. The paging engine puts groups
+ * dated like the one before them under that one's header, so a date split across two pages
+ * goes on in a second card without a second header.
  */
 export function MineActionBasePage({ title, fetchPage, type }: MineActionBasePageProps) {
   const list = usePagedList({ fetchPage, pageSize: PAGE_SIZE, groupBy: dateOf, atLastPage: 'ask-next' });
 
-  // Stable, so a page appended draws only its new groups and the one that grew.
-  const renderGroup = useCallback(
-    (group: ListGroup<MineBidModel>) => (
+  // Stable, so a page appended draws only its new dates and the one that grew.
+  const renderDay = useCallback(
+    (day: ListGroup<MineBidGroupModel>) => (
       <section className="qo-mine-action-group" data-testid="mine-action-group">
-        <CommonTitleView title={group.date ?? ''} />
-        <CommonCard>
-          {group.rows.map((row, rowIndex) => (
-            <MineActionCell
-              key={`${rowIndex}:${row.id ?? ''}`}
-              type={type}
-              row={row}
-              isLast={rowIndex === group.rows.length - 1}
-            />
-          ))}
-        </CommonCard>
+        <CommonTitleView title={day.date ?? ''} />
+        {day.rows.map((group, groupIndex) => (
+          <CommonCard key={groupIndex} margin={groupIndex > 0 ? { top: 12 } : 0}>
+            {group.inRangedData.map((row, rowIndex) => (
+              <MineActionCell
+                key={`${rowIndex}:${row.id ?? ''}`}
+                type={type}
+                row={row}
+                isLast={rowIndex === group.inRangedData.length - 1}
+              />
+            ))}
+          </CommonCard>
+        ))}
       </section>
     ),
     [type],
@@ -59,8 +61,8 @@ export function MineActionBasePage({ title, fetchPage, type }: MineActionBasePag
           {...list.refreshProps}
           emptyTips="暂无数据"
           items={list.groups}
-          itemKey={groupKey}
-          renderItem={renderGroup}
+          itemKey={dayKey}
+          renderItem={renderDay}
         />
       </div>
     </div>

@@ -3,7 +3,7 @@ import { UserEventBus, UserLoginStateEvent } from '../../event/UserEventBus';
 import type { UserInfo } from '../../models';
 import { getUserInfo } from '../../network/api/user';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { Routes } from '../../routers/routes';
+import { Routes } from '../../routers/routeNames';
 import { useStartOnce } from '../../routers/useStartOnce';
 import { SpKeys, SpUtil } from '../../utils/SpUtil';
 import { CommonCard } from '../../widgets/common/CommonCard';

@@ -4,7 +4,7 @@ import { QOAppBar } from '../../widgets/common/QOAppBar';
 import { useTabController } from '../../widgets/common/TabController';
 import { TabPages } from '../../widgets/common/TabPages';
 import { TopTabBar } from '../../widgets/common/TopTabBar';
-import type { ListParams } from '../../widgets/common/list/ListPage';
+import type { ListParams } from '../../models';
 import { HomeSearchView } from '../../widgets/home/HomeSearchView';
 import { AfficheListPage } from '../affiche/AfficheListPage';
 import './SquarePage.css';

@@ -6,6 +6,8 @@ export class FakeQrScannerController implements QrScannerController {
   readonly torchCalls: boolean[] = [];
   paused = false;
   disposed = false;
+  /** The code the last `resume` held back, until it has left the picture (`leavePicture`). */
+  heldBack: string | null = null;
   private readonly listeners = new Set<(text: string) => void>();
 
   constructor(
@@ -13,9 +15,19 @@ export class FakeQrScannerController implements QrScannerController {
     public torchWorks = true,
   ) {}
 
-  /** Reports a code as the camera would, whether or not the scanner is paused (a late frame). */
+  /**
+   * Reports a code as the camera would, whether or not the scanner is paused (a late frame);
+   * a held-back code is not reported while it is still in the picture.
+   */
   emit(text: string): void {
+    if (text === this.heldBack) return;
+    this.heldBack = null;
     for (const listener of [...this.listeners]) listener(text);
+  }
+
+  /** The camera no longer sees the held-back code. */
+  leavePicture(): void {
+    this.heldBack = null;
   }
 
   get listenerCount(): number {
@@ -34,8 +46,9 @@ export class FakeQrScannerController implements QrScannerController {
     this.paused = true;
   }
 
-  resume(): void {
+  resume(holdBack?: string): void {
     this.calls.push('resume');
+    this.heldBack = holdBack ?? null;
     this.paused = false;
   }
 

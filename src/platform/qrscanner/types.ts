@@ -18,7 +18,13 @@ export interface QrScannerController {
   onScan(listener: (text: string) => void): () => void;
   /** Stops reading codes; the camera stays open so resuming is instant. */
   pause(): void;
-  resume(): void;
+  /**
+   * Reads codes again. A code equal to `holdBack` is not reported until it has left the
+   * picture (frames without it, or another code), so a code just refused is not sent again
+   * and again while it stays in front of the camera. Without `holdBack` every code counts,
+   * also one held back before.
+   */
+  resume(holdBack?: string): void;
   /** Whether the camera has a torch that `setTorch` can switch. */
   readonly hasTorch: boolean;
   /** Whether the torch now is as asked. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createWebQrScanner, SCAN_INTERVAL_MS } from './web';
+import { createWebQrScanner, LEFT_PICTURE_FRAMES, SCAN_INTERVAL_MS } from './web';
 import type { QrScannerController } from './types';
 
 class FakeTrack {
@@ -86,6 +86,42 @@ describe('browser QR scanner', () => {
     controller.resume();
     await vi.advanceTimersByTimeAsync(SCAN_INTERVAL_MS * 10);
     expect(texts).toEqual(['first', 'second']);
+  });
+
+  describe('a code held back on resume', () => {
+    /** A controller paused at the code "old", resumed holding it back, then shown `frames`. */
+    async function heldBackThen(frames: Array<string | null>, after?: (c: QrScannerController) => void) {
+      const env = setUp();
+      const controller = await openController(env, fakeVideo().video);
+      const texts: string[] = [];
+      controller.onScan((text) => texts.push(text));
+      env.seen.push('old');
+      await vi.advanceTimersByTimeAsync(SCAN_INTERVAL_MS);
+      controller.resume('old');
+      after?.(controller);
+      env.seen.push(...frames);
+      await vi.advanceTimersByTimeAsync(SCAN_INTERVAL_MS * (frames.length + 2));
+      return texts.slice(1);
+    }
+    const gone = Array<null>(LEFT_PICTURE_FRAMES).fill(null);
+    const blinks = Array<null>(LEFT_PICTURE_FRAMES - 1).fill(null);
+
+    it.each<[string, Array<string | null>, string[]]>([
+      ['is not reported while it stays in the picture', ['old', 'old', 'old', 'old'], []],
+      [
+        'is not reported after a frame or two that missed it',
+        ['old', ...blinks, 'old', ...blinks, 'old'],
+        [],
+      ],
+      ['is reported again once it has left the picture', ['old', ...gone, 'old'], ['old']],
+      ['gives way to another code at once', ['old', 'new'], ['new']],
+    ])('%s', async (_name, frames, reported) => {
+      expect(await heldBackThen(frames)).toEqual(reported);
+    });
+
+    it('is reported again at once when a resume asks for every code', async () => {
+      expect(await heldBackThen(['old'], (c) => c.resume())).toEqual(['old']);
+    });
   });
 
   it('switches the torch through the track and says when there is none', async () => {

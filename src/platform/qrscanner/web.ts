@@ -3,6 +3,11 @@ import type { CameraProblem, QrScanner, QrScannerController, ScannerOpening } fr
 
 /** How often a frame is read; a code held up to the camera is found well within a second. */
 export const SCAN_INTERVAL_MS = 120;
+/**
+ * A held-back code has left the picture after this many frames in a row without it: a code
+ * still in front of the camera is missed in a single blurred frame now and then.
+ */
+export const LEFT_PICTURE_FRAMES = 3;
 /** Frames are read at most this wide: enough for a code that fills the cut-out, cheap to decode. */
 const MAX_FRAME_EDGE = 720;
 
@@ -113,6 +118,9 @@ class WebController implements QrScannerController {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private paused = false;
   private disposed = false;
+  private heldBack: string | null = null;
+  /** Frames in a row that have not shown the held-back code. */
+  private framesWithout = 0;
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -139,8 +147,11 @@ class WebController implements QrScannerController {
     this.video.pause();
   }
 
-  resume(): void {
-    if (this.disposed || !this.paused) return;
+  resume(holdBack?: string): void {
+    if (this.disposed) return;
+    this.heldBack = holdBack ?? null;
+    this.framesWithout = 0;
+    if (!this.paused) return;
     this.paused = false;
     void this.video.play().catch(() => undefined);
     this.schedule();
@@ -186,6 +197,15 @@ class WebController implements QrScannerController {
       if (frame) text = this.decode(frame.data, frame.width, frame.height);
     } catch (error) {
       console.warn('reading a camera frame failed', error);
+    }
+    if (this.heldBack !== null) {
+      if (text === this.heldBack) {
+        // Still in the picture: not reported again.
+        this.framesWithout = 0;
+        text = null;
+      } else if (text !== null || ++this.framesWithout >= LEFT_PICTURE_FRAMES) {
+        this.heldBack = null;
+      }
     }
     if (text === null) {
       this.schedule();

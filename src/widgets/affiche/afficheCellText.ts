@@ -27,17 +27,24 @@ export function afficheTypeLabel(type: number | null | undefined): string {
 }
 
 /**
+ * The picture under a tender's status text: an open tender shows where its process stands
+ * (sign-up, publicity), anything else (closed, abandoned, or no status at all) the end tag.
+ * Also the rule of the project card and the followed projects.
+ */
+export function statusTagImage(tenderStatus: number | null, tenderProcessStatus: number | null): StatusImage {
+  if (tenderStatus !== 0) return 'affiche_cell_end';
+  if (tenderProcessStatus === 2) return 'affiche_cell_apply';
+  if (tenderProcessStatus === 7) return 'affiche_cell_publicity';
+  return 'affiche_cell_end';
+}
+
+/**
  * The status tag: a tender that is no longer open (any status but 0, a missing one
  * included) shows its status; an open one shows where its process stands.
  */
 export function statusTag(row: AfficheCellFields): { text: string; image: StatusImage } {
-  if (row.tenderStatus !== 0) return { text: row.tenderStatusDesc ?? UNKNOWN, image: 'affiche_cell_end' };
-  const image: StatusImage =
-    row.tenderProcessStatus === 2
-      ? 'affiche_cell_apply'
-      : row.tenderProcessStatus === 7
-        ? 'affiche_cell_publicity'
-        : 'affiche_cell_end';
+  const image = statusTagImage(row.tenderStatus, row.tenderProcessStatus);
+  if (row.tenderStatus !== 0) return { text: row.tenderStatusDesc ?? UNKNOWN, image };
   return { text: row.tenderProcessStatusDesc ?? UNKNOWN, image };
 }
 

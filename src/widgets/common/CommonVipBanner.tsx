@@ -1,5 +1,5 @@
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import { Routes } from '../../routers/routes';
+import { Routes } from '../../routers/routeNames';
 import { imageUrl } from '../../assets/imageUrl';
 import { LocalImage } from './LocalImage';
 import { withDefaults } from '../../utils/store';

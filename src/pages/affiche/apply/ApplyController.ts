@@ -31,13 +31,22 @@ const ORDER_CODE: Record<PayType, PayWayCode> = {
 
 export const PAY_CANCELLED = '支付取消';
 export const BAD_PAYMENT = '支付信息有误，请稍后重试';
+export const FEE_UNKNOWN = '未获取到缴费信息，请获取后再报名';
 const PHONE_LENGTH = 11;
 
 /** Where the controller's results lead; the page opens the result pages above itself. */
 export interface ApplyNavigation {
+  /**
+   * Whether the sign-up page is on top now: an answer goes on (to an order, a payment, a
+   * result page) only while it is (`NavigatorUtils.isOnTop`).
+   */
+  isOnTop(): boolean;
   openSuccess(result: { isDirect: boolean; orderNo: string | null }): void;
   openFail(amount: string): void;
 }
+
+/** Where the fee quote stands: asked for, not to be had (it may be asked for again), or shown. */
+export type QuoteStatus = 'loading' | 'failed' | 'ready';
 
 /** Why the order's status is asked: each asker does something else with an unpaid answer. */
 type StatusCheck = 'beforeReuse' | 'alipayPaid' | 'resumed';
@@ -61,6 +70,7 @@ export class ApplyController extends Store {
   readonly phone = new TextEditingController();
   readonly code = new TextEditingController();
   payInfo: PayInfoModel | null = null;
+  quoteStatus: QuoteStatus = 'loading';
   payType = PayType.aliPay;
   weChatInstalled = false;
   orderNo: string | null = null;
@@ -69,7 +79,6 @@ export class ApplyController extends Store {
   private payStrings: Record<PayType, string | null> = { [PayType.weChat]: null, [PayType.aliPay]: null };
   private submitting = false;
   private succeededOrder: string | null = null;
-  private attached = false;
 
   constructor(
     readonly tenderId: string,
@@ -102,14 +111,17 @@ export class ApplyController extends Store {
 
   /** Listens while the page is on the stack; returns the detach. */
   attach(): () => void {
-    this.attached = true;
     const stopResume = appLifecycle.current.onResume(() => this.handleResumed());
     const stopWeChat = wechat.current.onResponse((response) => this.handleWeChatResponse(response));
     return () => {
-      this.attached = false;
       stopResume();
       stopWeChat();
     };
+  }
+
+  /** "重新获取" after a failed quote; a quote on its way is not asked for twice. */
+  reloadPayInfo(): void {
+    if (this.quoteStatus === 'failed') void this.loadPayInfo();
   }
 
   choosePayType(type: PayType): void {
@@ -170,9 +182,14 @@ export class ApplyController extends Store {
     });
     if (!result.ok) return;
     ToastUtils.dismissLoading();
-    if (!this.attached) return;
+    if (!this.navigation.isOnTop()) return;
     if (result.data.directBidSuccess) {
       this.navigation.openSuccess({ isDirect: true, orderNo: null });
+      return;
+    }
+    // Nothing is paid that the page has not shown: without the quote the fee is unknown.
+    if (this.quoteStatus !== 'ready') {
+      ToastUtils.showInfo(FEE_UNKNOWN);
       return;
     }
     await this.payAction();
@@ -186,7 +203,7 @@ export class ApplyController extends Store {
       return;
     }
     const result = await createOrGetPaymentOrder(this.tenderId, ORDER_CODE[type]);
-    if (!result.ok || !this.attached) return;
+    if (!result.ok || !this.navigation.isOnTop()) return;
     const { orderNo, paymentStr } = result.data;
     // A held payment string pays the order it came with, never a newer one.
     if (orderNo !== this.orderNo) this.payStrings = { [PayType.weChat]: null, [PayType.aliPay]: null };
@@ -206,7 +223,7 @@ export class ApplyController extends Store {
       }
       // The outcome comes later: a cancel as a response, a success by the return to the app.
       const accepted = await wechat.current.pay(request);
-      if (!accepted && this.attached) ToastUtils.showError(PAY_CANCELLED);
+      if (!accepted && this.navigation.isOnTop()) ToastUtils.showError(PAY_CANCELLED);
       return;
     }
     if (!isAlipayOrderString(paymentStr)) {
@@ -220,7 +237,7 @@ export class ApplyController extends Store {
       console.warn('Alipay failed', error);
       result = {};
     }
-    if (!this.attached) return;
+    if (!this.navigation.isOnTop()) return;
     if (config.isDebug) console.debug(`resultStatus ${result.resultStatus}`);
     if (result.resultStatus === ALIPAY_PAID) await this.checkPaymentStatus('alipayPaid');
     else ToastUtils.showError(PAY_CANCELLED);
@@ -237,9 +254,12 @@ export class ApplyController extends Store {
     if (orderNo === null) return 'unknown';
     if (this.succeededOrder === orderNo) return 'paid';
     const result = await getPaymentStatus(this.tenderId, orderNo);
-    if (!result.ok || !this.attached) return 'unknown';
+    if (!result.ok) return 'unknown';
     // Another check may have found it paid while this one was on its way.
     if (this.succeededOrder === orderNo) return 'paid';
+    // Only a page on top opens a result page. An answer that finds the page covered or gone
+    // finds nothing, so the next check (a tap of "报名", a return to the app) opens it.
+    if (!this.navigation.isOnTop()) return 'unknown';
     if (result.data.payStatus === PAY_STATUS_PAID) {
       this.succeededOrder = orderNo;
       this.navigation.openSuccess({ isDirect: false, orderNo });
@@ -263,9 +283,16 @@ export class ApplyController extends Store {
   }
 
   private async loadPayInfo(): Promise<void> {
+    this.quoteStatus = 'loading';
+    this.changed();
     const result = await getTenderPayInfo(this.tenderId);
-    if (!result.ok) return;
+    if (!result.ok) {
+      this.quoteStatus = 'failed';
+      this.changed();
+      return;
+    }
     this.payInfo = result.data;
+    this.quoteStatus = 'ready';
     // A tender that takes only one of the ways starts with that way chosen.
     const offered = result.data.payWays;
     const first = [PayType.aliPay, PayType.weChat].find((t) => offered.includes(OFFER_CODE[t]));

@@ -7,6 +7,7 @@ import { FakeAlipay } from '../../../platform/alipay/fake';
 import { FakeAppLifecycle } from '../../../platform/appLifecycle/fake';
 import { FakeWeChat } from '../../../platform/wechat/fake';
 import { Application } from '../../../routers/Application';
+import { NavigatorHost } from '../../../routers/NavigatorHost';
 import {
   answer,
   deferred,
@@ -18,7 +19,7 @@ import {
 import { installFakePlatform, resetFakePlatform } from '../../../test/fakePlatform';
 import { renderWithProviders } from '../../../test/render';
 import { toastStore, ToastUtils } from '../../../utils/ToastUtils';
-import { BAD_PAYMENT } from './ApplyController';
+import { BAD_PAYMENT, FEE_UNKNOWN } from './ApplyController';
 import { ApplyFailPage } from './ApplyFailPage';
 import { ApplyPage } from './ApplyPage';
 import { ApplySuccessPage } from './ApplySuccessPage';
@@ -184,6 +185,64 @@ describe('the sign-up form', () => {
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     await tapApply(await fillForm());
     expect(calls(SIGN_UP)).toBe(1);
+  });
+});
+
+describe('a fee that is not known yet', () => {
+  const feeCell = () => screen.getByText('招标费').closest('.qo-cell') as HTMLElement;
+
+  it('says the fee is being asked for until the quote has come, without pay ways', async () => {
+    const held = deferred<FakeAnswer>();
+    api.on('GET', PAY_INFO, () => held.promise);
+    await openPage();
+    expect(screen.getByText('缴费信息')).toBeInTheDocument();
+    expect(feeCell()).toHaveTextContent('获取中...');
+    expect(screen.queryByRole('button', { name: '重新获取' })).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    await act(async () => held.resolve(answer.ok(QUOTE)));
+    expect(feeCell()).toHaveTextContent('￥230.50');
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', answer.refuse(500, '服务器内部错误')],
+    ['no network', answer.network()],
+    ['a quote of the wrong shape', answer.ok({ total: '230.5' })],
+  ])('after %s: signs up but pays nothing until the fee, asked for again, is shown', async (_, failure) => {
+    api.once('GET', PAY_INFO, failure);
+    await openPage();
+    await waitFor(() => expect(feeCell()).toHaveTextContent('获取失败'));
+    const u = await fillForm();
+    await tapApply(u);
+    await waitFor(() => expect(toastText()).toBe(FEE_UNKNOWN));
+    expect([calls(SIGN_UP), calls(ORDER), pay.orders.length]).toEqual([1, 0, 0]);
+    expect(opened()).toEqual([]);
+
+    await u.click(screen.getByRole('button', { name: '重新获取' }));
+    await waitFor(() => expect(feeCell()).toHaveTextContent('￥230.50'));
+    expect(calls(PAY_INFO)).toBe(2);
+    await tapApply(u);
+    await waitFor(() => expect(pay.orders).toEqual([ALIPAY_STR]));
+    expect([calls(SIGN_UP), calls(ORDER)]).toEqual([2, 1]);
+  });
+
+  it('a tap while the quote is on its way signs up and pays nothing', async () => {
+    const held = deferred<FakeAnswer>();
+    api.on('GET', PAY_INFO, () => held.promise);
+    await openPage();
+    await tapApply(await fillForm());
+    await waitFor(() => expect(toastText()).toBe(FEE_UNKNOWN));
+    expect([calls(SIGN_UP), calls(ORDER), pay.orders.length]).toEqual([1, 0, 0]);
+  });
+
+  it('a free sign-up still opens the success page without the quote', async () => {
+    api.on('GET', PAY_INFO, answer.network());
+    api.on('POST', SIGN_UP, answer.ok({ directBidSuccess: true }));
+    await openPage();
+    await waitFor(() => expect(feeCell()).toHaveTextContent('获取失败'));
+    await tapApply(await fillForm());
+    await waitFor(() => expect(opened().map((o) => o.page)).toEqual(['success']));
+    expect(calls(ORDER)).toBe(0);
   });
 });
 
@@ -394,5 +453,52 @@ describe('WeChat Pay and the return to the app', () => {
     await openPage();
     await act(async () => lifecycle.resume());
     expect(calls(STATUS)).toBe(0);
+  });
+});
+
+describe('answers that come after the sign-up page was left or covered', () => {
+  const navigator = Application.navigator;
+
+  async function openInStack() {
+    renderWithProviders(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.showPage(<div>reader</div>));
+    act(() => void navigator.showPage(<ApplyPage tenderId={TENDER} afficheId="a-1" tenderInfo={null} />));
+    await waitFor(() => expect(calls(PAY_INFO)).toBe(1));
+    await screen.findByText('￥230.50');
+  }
+  const pages = () => opened().map((o) => o.page);
+
+  it.each([
+    ['the sign-up', SIGN_UP, answer.ok({ directBidSuccess: false })],
+    ['a free sign-up', SIGN_UP, answer.ok({ directBidSuccess: true })],
+    ['the order', ORDER, answer.ok({ orderNo: 'QO1', paymentStr: ALIPAY_STR })],
+  ])('%s answered after the user went back opens and pays nothing', async (_n, path, late) => {
+    const held = deferred<FakeAnswer>();
+    api.on('POST', path, () => held.promise);
+    await openInStack();
+    await tapApply(await fillForm());
+    await waitFor(() => expect(calls(path)).toBe(1));
+    act(() => navigator.pop());
+    await act(async () => held.resolve(late));
+    expect(pages()).toEqual(['null']);
+    expect([calls(ORDER) - (path === ORDER ? 1 : 0), pay.orders.length, weChat.payments.length]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('a payment found paid while the failure page lies above opens nothing; the next "报名" opens the success page', async () => {
+    await openInStack();
+    const u = await fillForm();
+    await tapApply(u);
+    await waitFor(() => expect(pages()).toEqual(['null', 'null', 'fail']));
+    api.on('GET', STATUS, paid);
+    await act(async () => lifecycle.resume());
+    await waitFor(() => expect(calls(STATUS)).toBe(2));
+    expect(pages()).toEqual(['null', 'null', 'fail']);
+
+    act(() => navigator.pop());
+    await tapApply(u);
+    await waitFor(() => expect(pages()).toEqual(['null', 'null', 'success']));
+    expect(pay.orders).toHaveLength(1);
   });
 });

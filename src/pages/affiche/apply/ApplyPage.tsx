@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { TenderInfoModel } from '../../../models/BidderCheckModel';
+import { useStackEntry } from '../../../routers/EntryContext';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { useStartOnce } from '../../../routers/useStartOnce';
 import { useConstant, useStore } from '../../../utils/store';
@@ -30,9 +31,11 @@ const TITLE_WIDTH = 110;
 
 /** Signs the user up for one tender and collects the fee with the pay way chosen. */
 export function ApplyPage({ tenderId, afficheId, tenderInfo }: ApplyPageProps) {
+  const entry = useStackEntry();
   const controller = useConstant(
     () =>
       new ApplyController(tenderId, {
+        isOnTop: () => entry.isOnTop(),
         openSuccess: ({ isDirect, orderNo }) =>
           void NavigatorUtils.showPage(
             <ApplySuccessPage isDirect={isDirect} afficheId={afficheId} orderNo={orderNo} />,
@@ -81,7 +84,11 @@ export function ApplyPage({ tenderId, afficheId, tenderInfo }: ApplyPageProps) {
             codeButton={<GetCodeBtn controller={controller.phone} onTap={handleSendCode} />}
           />
         </CommonCard>
-        {controller.hasFee && <PayInfo controller={controller} />}
+        {controller.quoteStatus === 'ready' ? (
+          controller.hasFee && <PayInfo controller={controller} />
+        ) : (
+          <UnknownFee controller={controller} />
+        )}
       </div>
       <div className="qo-apply-bar">
         <CommonActionButton title="报名" width="100%" height={44} onPressed={handleApply} />
@@ -123,6 +130,35 @@ function PayInfo({ controller }: { controller: ApplyController }) {
             />
           )}
         </div>
+      </CommonCard>
+    </>
+  );
+}
+
+/** Until the quote has arrived the fee is unknown, and a failed quote may be asked for again. */
+function UnknownFee({ controller }: { controller: ApplyController }) {
+  const failed = controller.quoteStatus === 'failed';
+  return (
+    <>
+      <CommonTitleView title="缴费信息" />
+      <CommonCard margin={{ horizontal: 15 }} padding={{ horizontal: 15 }}>
+        <CommonCellWidget
+          title="招标费"
+          value={failed ? '获取失败' : '获取中...'}
+          hideDivider
+          trailing={
+            failed && (
+              <CommonActionButton
+                title="重新获取"
+                width={76}
+                height={28}
+                fontSize={13}
+                margin={{ left: 10 }}
+                onPressed={() => controller.reloadPayInfo()}
+              />
+            )
+          }
+        />
       </CommonCard>
     </>
   );

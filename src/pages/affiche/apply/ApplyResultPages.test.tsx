@@ -13,12 +13,16 @@ import { ApplyFailPage } from './ApplyFailPage';
 import { ApplySuccessPage } from './ApplySuccessPage';
 
 const nav = Application.navigator;
+let fakes: FakePlatform;
 let qqClient: FakePlatform['qq'];
+/** What the tip asks the user to open on a computer: a whole address, with the app's origin for the root "/". */
+const LINK = `${window.location.origin}/affiche/show?ID=a%201`;
 
 beforeEach(async () => {
   nav.reset();
   nav.setResolver((text) => <div>{`page ${text}`}</div>);
-  qqClient = (await installFakePlatform()).qq;
+  fakes = await installFakePlatform();
+  qqClient = fakes.qq;
 });
 
 afterEach(() => {
@@ -88,7 +92,6 @@ describe('ApplySuccessPage', () => {
 
   it('shares the announcement link, to QQ only with QQ or TIM installed', async () => {
     openAbove(<ApplySuccessPage isDirect afficheId="a 1" orderNo={null} />);
-    const link = `${config.serverRoot}affiche/show?ID=a%201`;
     await userEvent.click(top().getByRole('button', { name: '分享招标链接' }));
     await userEvent.click(await screen.findByText('QQ'));
     await act(async () => {});
@@ -98,8 +101,21 @@ describe('ApplySuccessPage', () => {
     await userEvent.click(top().getByRole('button', { name: '分享招标链接' }));
     await userEvent.click(await screen.findByText('QQ'));
     await act(async () => {});
-    expect(qqClient.shares).toEqual([{ scene: 0, title: 'Quillory', targetUrl: link }]);
+    expect(qqClient.shares).toEqual([{ scene: 0, title: 'Quillory', targetUrl: LINK }]);
     expect(qqClient.registrations).toHaveLength(1);
+  });
+
+  it.each([
+    ['复制链接', () => fakes.clipboard.written],
+    ['微信', () => fakes.wechat.shares.map((share) => [share.webPage, share.description])],
+    ['朋友圈', () => fakes.wechat.shares.map((share) => [share.webPage, share.description])],
+  ])('hands the whole announcement address to %s', async (target, sent) => {
+    fakes.wechat.installed = true;
+    openAbove(<ApplySuccessPage isDirect={false} afficheId="a 1" orderNo="QO1" />);
+    await userEvent.click(top().getByRole('button', { name: '分享招标链接' }));
+    await userEvent.click(await screen.findByText(target));
+    await act(async () => {});
+    expect(sent()).toEqual([target === '复制链接' ? LINK : [LINK, LINK]]);
   });
 });
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { getServerRoot } from '../../../config';
-import { Routes } from '../../../routers/routes';
+import { Routes } from '../../../routers/routeNames';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { useStackEntry, usePopGuard } from '../../../routers/EntryContext';
 import { lazyPage } from '../../../routers/lazyPage';
+import { afficheAddress } from '../../../utils/afficheAddress';
 import { ShareUtils } from '../../../utils/ShareUtils';
 import { ApplyResultContent } from '../../../widgets/affiche/apply/ApplyResultContent';
 import { ApplyResultHeader } from '../../../widgets/affiche/apply/ApplyResultHeader';
@@ -47,7 +47,7 @@ export function ApplySuccessPage({ isDirect, afficheId, orderNo }: ApplySuccessP
   usePopGuard(refuseBack);
 
   const handleShare = () => {
-    const link = `${getServerRoot()}affiche/show?ID=${encodeURIComponent(afficheId)}`;
+    const link = afficheAddress(afficheId);
     void ShareUtils.share(link, () => void shareToQQ(link));
   };
 

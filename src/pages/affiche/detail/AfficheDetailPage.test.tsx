@@ -18,7 +18,8 @@ import { installFakePlatform, resetFakePlatform, type FakePlatform } from '../..
 import { SpUtil } from '../../../utils/SpUtil';
 import { ToastUtils, toastStore } from '../../../utils/ToastUtils';
 import { ApplyPage, type ApplyPageProps } from '../apply/ApplyPage';
-import AfficheDetailPage, { FOLLOWED_HINT, UNSUPPORTED_FILE_TEXT, afficheAddress } from './AfficheDetailPage';
+import { afficheAddress } from '../../../utils/afficheAddress';
+import AfficheDetailPage, { FOLLOWED_HINT, UNSUPPORTED_FILE_TEXT } from './AfficheDetailPage';
 
 const navigator = Application.navigator;
 const STATES = 'TenderSignUp/GetBidingAndFocusState';
@@ -489,6 +490,33 @@ describe('AfficheDetailPage sign-up check', () => {
     expect(alert()).toEqual({ text: '提示不符合报名条件确定', buttons: ['确定'] });
     await press('确定');
     expect(navigator.stack).toHaveLength(2);
+  });
+
+  const passed = answer.ok({ ifAllPassed: true, bidingTenderInfo: info });
+  const mayContinue = answer.ok({
+    ifAllPassed: false,
+    ifCanForceContinue: true,
+    tipArea: { tip: 1, messageContent: '资质待审核' },
+  });
+  const refused = answer.ok({ ifAllPassed: false, ifCanForceContinue: false, messageContent: '不符合' });
+  it.each([
+    ['a passed check', 'went back', passed, 1],
+    ['a check that may be continued', 'went back', mayContinue, 1],
+    ['a refused check', 'went back', refused, 1],
+    ['a passed check', 'opened the share sheet', passed, 3],
+  ])('%s answered after the user %s opens nothing', async (_answer, leave, late, left) => {
+    const held = deferred<FakeAnswer>();
+    api.once('POST', CHECK, () => held.promise);
+    await openReader();
+    await press('立即报名');
+    if (leave === 'went back') act(() => navigator.pop());
+    else await press('分享');
+    await act(async () => held.resolve(late));
+    await settle();
+    expect(toast()).toBeNull();
+    expect(navigator.stack).toHaveLength(left);
+    expect(applyPageProps()).toBeNull();
+    expect(document.querySelector('.qo-dialog-frame')).toBeNull();
   });
 
   it('a failed check replaces its loading toast with the error and may be tried again', async () => {

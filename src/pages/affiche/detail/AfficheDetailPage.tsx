@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { config, getServerRoot } from '../../../config';
+import { config } from '../../../config';
 import { UserEventBus, UserLoginStateEvent } from '../../../event/UserEventBus';
 import { AfficheStateModel, StateModel } from '../../../models/AfficheModel';
 import type { TenderInfoModel } from '../../../models/BidderCheckModel';
@@ -7,15 +7,15 @@ import { followTender, getBidingAndFocusState, unfollowTender } from '../../../n
 import { checkBidder } from '../../../network/api/signup';
 import { appInfo } from '../../../platform/appInfo';
 import { WebView, useWebViewController, type NavigationDecision } from '../../../platform/webview';
-import { usePopGuard } from '../../../routers/EntryContext';
+import { usePopGuard, useStackEntry } from '../../../routers/EntryContext';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { useStartOnce } from '../../../routers/useStartOnce';
 import { CommonUtils } from '../../../utils/CommonUtils';
+import { afficheAddress } from '../../../utils/afficheAddress';
 import { DialogHelper } from '../../../utils/DialogHelper';
 import { ShareUtils } from '../../../utils/ShareUtils';
 import { SpUtil } from '../../../utils/SpUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
-import { toHttpUrl } from '../../../utils/safeUrl';
 import { AfficheToolBar } from '../../../widgets/affiche/detail/AfficheToolBar';
 import { NavigationItem } from '../../../widgets/common/NavigationItem';
 import { QOAppBar } from '../../../widgets/common/QOAppBar';
@@ -35,12 +35,6 @@ export interface AfficheDetailPageProps {
 
 export const FOLLOWED_HINT = '已为您关注该项目，您可在“首页-关注”或“我的-我的关注”中进行查看。';
 export const UNSUPPORTED_FILE_TEXT = '该文件不支持在移动端打开，请进入官网进行查看';
-
-/** The announcement page on the server; the id goes in encoded, so a page cannot add to the query. */
-export function afficheAddress(id: string | null): string {
-  const address = `${getServerRoot()}affiche/show?ID=${encodeURIComponent(id ?? '')}`;
-  return toHttpUrl(address) ?? address;
-}
 
 function debugLog(line: string): void {
   if (config.isDebug) console.debug(line);
@@ -67,6 +61,7 @@ function withFocus(model: AfficheStateModel | null, handFocus: boolean): Affiche
  * jumps to other announcements are shown in place, and back walks them before it closes.
  */
 export default function AfficheDetailPage({ id, tenderId }: AfficheDetailPageProps) {
+  const entry = useStackEntry();
   const [stateModel, setStateModel] = useState<AfficheStateModel | null>(null);
   const [cover, setCover] = useState<'loading' | 'failed' | 'gone'>('loading');
   /** The announcement on screen: jumps and every announcement page that starts loading replace it. */
@@ -258,6 +253,7 @@ export default function AfficheDetailPage({ id, tenderId }: AfficheDetailPagePro
       const result = await checkBidder(tenderId ?? '');
       if (!result.ok) return;
       ToastUtils.dismissLoading();
+      if (!entry.isOnTop()) return;
       const check = result.data;
       const apply = (info: TenderInfoModel | null) => openApplyPage(tenderId ?? '', forAffiche, info);
       if (check.ifAllPassed === true) {

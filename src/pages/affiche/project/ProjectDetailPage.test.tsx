@@ -1,7 +1,9 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveModel } from '../../../models';
+import { Application } from '../../../routers/Application';
+import { NavigatorHost } from '../../../routers/NavigatorHost';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import {
   answer,
@@ -201,6 +203,31 @@ describe('查看直播', () => {
     await userEvent.click(screen.getByRole('button', { name: '查看直播' }));
     await vi.waitFor(() => expect(ToastUtils.showError).toHaveBeenCalledWith('获取直播详情出错'));
     expect(openLiveRoom).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the rooms', 'went back', [ROOM]],
+    ['no room', 'went back', []],
+    ['the rooms', 'opened an announcement', [ROOM]],
+  ])('answered with %s after the user %s, opens and says nothing', async (_n, leave, rooms) => {
+    const navigator = Application.navigator;
+    act(() => navigator.reset());
+    navigator.setResolver((text) => <div>route {text}</div>);
+    renderWithProviders(<NavigatorHost navigator={navigator} />);
+    const held = deferred<FakeAnswer>();
+    api.once('GET', ROOMS, () => held.promise);
+    api.on('GET', DETAIL, answer.ok(detail()));
+    act(() => void navigator.showPage(<div>followed projects</div>));
+    act(() => void navigator.showPage(<ProjectDetailPage tenderId="t1" areaDescription="南京市" />));
+    await screen.findByRole('region', { name: '发标' });
+    fireEvent.click(screen.getByRole('button', { name: '查看直播' }));
+    if (leave === 'went back') act(() => navigator.pop());
+    else fireEvent.click(within(stage('发标')).getByRole('button', { name: '招标公告' }));
+    await act(async () => held.resolve(answer.ok(rooms)));
+    expect(openLiveRoom).not.toHaveBeenCalled();
+    expect(ToastUtils.showError).not.toHaveBeenCalled();
+    expect(navigator.stack).toHaveLength(leave === 'went back' ? 1 : 3);
+    act(() => navigator.reset());
   });
 
   it('takes no second tap while the rooms are being checked, and a failed check opens nothing', async () => {

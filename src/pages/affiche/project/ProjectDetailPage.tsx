@@ -3,6 +3,7 @@ import { imageUrl, localImagePath } from '../../../assets/imageUrl';
 import { LiveModel, type BidAffiche, type ProjectDetailModel } from '../../../models';
 import { getLiveRooms } from '../../../network/api/live';
 import { getProjectDetail } from '../../../network/api/project';
+import { useStackEntry } from '../../../routers/EntryContext';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { CommonActionButton } from '../../../widgets/common/CommonActionButton';
@@ -12,7 +13,8 @@ import { LocalImage } from '../../../widgets/common/LocalImage';
 import { QOAppBar } from '../../../widgets/common/QOAppBar';
 import { useRefreshController } from '../../../widgets/common/RefreshController';
 import { openLiveRoom } from './liveRoom';
-import { liveTapOutcome, statusTagImage } from './projectRules';
+import { statusTagImage } from '../../../widgets/affiche/afficheCellText';
+import { liveTapOutcome } from './projectRules';
 import '../../pages.css';
 import './ProjectDetailPage.css';
 
@@ -31,6 +33,7 @@ export const NO_ROOMS_TEXT = '获取直播详情出错';
 
 /** One followed project's progress: its card and the time line of its five stages. */
 export function ProjectDetailPage({ tenderId, areaDescription }: ProjectDetailPageProps) {
+  const entry = useStackEntry();
   const controller = useRefreshController();
   const [detail, setDetail] = useState<ProjectDetailModel | null>(null);
   const checkingLive = useRef(false);
@@ -48,6 +51,7 @@ export function ProjectDetailPage({ tenderId, areaDescription }: ProjectDetailPa
     // A failure's error toast has already replaced the loading one.
     if (!result.ok) return;
     ToastUtils.dismissLoading();
+    if (!entry.isOnTop()) return;
     if (result.data.length === 0) {
       ToastUtils.showError(NO_ROOMS_TEXT);
       return;

@@ -1,16 +1,3 @@
-import type { StatusImage } from '../../../widgets/affiche/afficheCellText';
-
-/**
- * The picture under a project's status text: an open tender shows where its process stands
- * (sign-up, publicity), anything else (closed, abandoned, or no status at all) the end tag.
- */
-export function statusTagImage(tenderStatus: number | null, tenderProcessStatus: number | null): StatusImage {
-  if (tenderStatus !== 0) return 'affiche_cell_end';
-  if (tenderProcessStatus === 2) return 'affiche_cell_apply';
-  if (tenderProcessStatus === 7) return 'affiche_cell_publicity';
-  return 'affiche_cell_end';
-}
-
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 

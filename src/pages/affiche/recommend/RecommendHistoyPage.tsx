@@ -2,7 +2,7 @@ import { listRecommendationHistory } from '../../../network/api/recommend';
 import { useConstant } from '../../../utils/store';
 import { AfficheDateSortView } from '../../../widgets/affiche/recommend/AfficheDateSortView';
 import { requestDateText } from '../../../widgets/affiche/dateRange';
-import type { ListParams } from '../../../widgets/common/list/ListPage';
+import type { ListParams } from '../../../models';
 import { QOAppBar } from '../../../widgets/common/QOAppBar';
 import { AfficheFilter } from '../AfficheFilter';
 import { AfficheListPage } from '../AfficheListPage';

@@ -1,7 +1,7 @@
 import type { AfficheModel } from '../../../models';
 import { listDailyRecommendations } from '../../../network/api/recommend';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
-import { Routes } from '../../../routers/routes';
+import { Routes } from '../../../routers/routeNames';
 import { AfficheCell } from '../../../widgets/affiche/AfficheCell';
 import { AfficheVipHeaderView } from '../../../widgets/affiche/recommend/AfficheVipHeaderView';
 import { CommonRefresh } from '../../../widgets/common/CommonRefresh';

@@ -222,6 +222,20 @@ describe('the application', () => {
     expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
   });
 
+  it('shows no "已申请" for an application answered after the user went back', async () => {
+    const held = deferred<FakeAnswer>();
+    api.on('POST', APPLY, () => held.promise);
+    const { result } = open({ baseInfo: record() });
+    fill('李雷', '13900000001', 'li@example.com');
+    await press(actionButton());
+    act(() => nav.pop());
+    held.resolve(answer.ok(null));
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(2);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
   it('refused, shows the reason, keeps the fields and may be sent again', async () => {
     api.once('POST', APPLY, answer.refuse(400, '接收邮箱格式不正确'));
     api.on('POST', APPLY, answer.ok(null));
@@ -284,6 +298,27 @@ describe('the PDF of an issued invoice', () => {
     expect(platform.clipboard.written).toEqual([PDF_URL]);
     expect(platform.urlLauncher.opened).toEqual([]);
   });
+
+  it.each(['android', 'ios', 'web'] as const)(
+    'on %s opens nothing for an address that comes after the user went back',
+    async (device) => {
+      platform.appInfo.devicePlatform = device;
+      const win = { opener: {} as unknown, close: vi.fn(), location: { replace: vi.fn() } };
+      vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
+      const held = deferred<FakeAnswer>();
+      api.on('GET', PDF, () => held.promise);
+      open({ baseInfo: issued() });
+      await press(actionButton());
+      act(() => nav.pop());
+      held.resolve(answer.ok({ invoicePDFUrl: PDF_URL }));
+      await settle();
+      expect(nav.stack).toHaveLength(2);
+      expect(platform.urlLauncher.opened).toEqual([]);
+      expect(win.location.replace).not.toHaveBeenCalled();
+      expect(win.close).toHaveBeenCalledTimes(device === 'web' ? 1 : 0);
+      expect(toast()).toBeNull();
+    },
+  );
 
   describe('in a browser', () => {
     function fakeWindow() {
@@ -365,14 +400,33 @@ describe('opened with the order number only', () => {
     expect(actionButton()).toHaveTextContent('申请发票');
   });
 
-  it.each([
-    ['a failed request', answer.network()],
-    ['an answer without an invoice', answer.ok({ canProcessInvoiceDetail: true, invoiceInfoBaseDto: null })],
-  ])('stays on the loading box after %s', async (_, reply) => {
-    api.on('GET', DETAIL, reply);
+  it.each<[string, FakeAnswer, boolean]>([
+    ['a refusal', answer.refuse(500, '服务器内部错误'), true],
+    ['no network', answer.network(), true],
+    ['the time-out', answer.timeout(), true],
+    ['malformed JSON', answer.body('{"data":'), true],
+    ['null data', answer.ok(null), true],
+    ['a record of the wrong shape', answer.ok({ invoiceInfoBaseDto: { invoiceState: '0' } }), true],
+    [
+      'an answer without an invoice',
+      answer.ok({ canProcessInvoiceDetail: true, invoiceInfoBaseDto: null }),
+      false,
+    ],
+  ])('after %s says so and loads again on "重新加载"', async (_, reply, toasted) => {
+    api.once('GET', DETAIL, reply);
+    const held = deferred<FakeAnswer>();
+    api.once('GET', DETAIL, () => held.promise);
     open({ baseInfo: null });
     await settle();
+    expect(page().getByText('发票信息加载失败')).toBeInTheDocument();
+    expect(page().queryByText('加载中...')).not.toBeInTheDocument();
+    expect(toast()?.type).toBe(toasted ? 'error' : undefined);
+    await press(page().getByRole('button', { name: '重新加载' }));
     expect(page().getByText('加载中...')).toBeInTheDocument();
-    expect(page().queryByRole('button', { name: /发票/ })).not.toBeInTheDocument();
+    expect(page().queryByRole('button', { name: '重新加载' })).not.toBeInTheDocument();
+    held.resolve(answer.ok({ canProcessInvoiceDetail: true, invoiceInfoBaseDto: record() }));
+    await settle();
+    expect(api.calls(DETAIL)).toHaveLength(2);
+    expect(actionButton()).toHaveTextContent('申请发票');
   });
 });

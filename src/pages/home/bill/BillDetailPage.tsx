@@ -5,7 +5,7 @@ import { applyForInvoice, getInvoiceDetail, getInvoicePdfUrl } from '../../../ne
 import { appInfo } from '../../../platform/appInfo';
 import { clipboard } from '../../../platform/clipboard';
 import { useStackEntry } from '../../../routers/EntryContext';
-import { Routes } from '../../../routers/routes';
+import { Routes } from '../../../routers/routeNames';
 import { useStartOnce } from '../../../routers/useStartOnce';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { DialogHelper } from '../../../utils/DialogHelper';
@@ -70,6 +70,8 @@ export function BillDetailPage({ orderNo, baseInfo, isFromSuccess }: BillDetailP
   const entry = useStackEntry();
   const shareToQQ = useQQShare();
   const [record, setRecord] = useState<InvoiceBaseModel | null>(baseInfo);
+  /** The record could not be had: the page offers to ask again instead of spinning on. */
+  const [loadFailed, setLoadFailed] = useState(false);
   const [type, setType] = useState<InvoiceType>(baseInfo ? invoiceTypeOf(baseInfo) : 0);
   const name = useTextEditingController(baseInfo?.invoiceLinkMan ?? '');
   const phone = useTextEditingController(baseInfo?.invoicePhone ?? '');
@@ -81,10 +83,14 @@ export function BillDetailPage({ orderNo, baseInfo, isFromSuccess }: BillDetailP
   const isIos = appInfo.current.platform() === 'ios';
 
   const loadInvoiceDetail = async () => {
+    setLoadFailed(false);
     const result = await getInvoiceDetail(orderNo);
-    // Without a record the page stays on its loading box until the user goes back.
+    // A failure has had the client's toast; an answer without a record is no better.
     const loaded = result.ok ? result.data.invoiceInfoBaseDto : null;
-    if (loaded === null) return;
+    if (loaded === null) {
+      setLoadFailed(true);
+      return;
+    }
     name.text = loaded.invoiceLinkMan ?? '';
     phone.text = loaded.invoicePhone ?? '';
     email.text = loaded.invoiceEmail ?? '';
@@ -115,6 +121,10 @@ export function BillDetailPage({ orderNo, baseInfo, isFromSuccess }: BillDetailP
     ToastUtils.dismissLoading();
     // An answer without an address leaves it unknown, so the next press asks again.
     pdfUrl.current = result.data;
+    if (!entry.isOnTop()) {
+      target?.cancel();
+      return;
+    }
     if (target !== null) void target.show(result.data);
     else if (result.data !== null) openPdf(result.data);
     else void CommonUtils.launchWebUrl(null);
@@ -150,6 +160,7 @@ export function BillDetailPage({ orderNo, baseInfo, isFromSuccess }: BillDetailP
     }
     // Still guarded: the application is made, and the page leaves once it is confirmed.
     ToastUtils.dismissLoading();
+    if (!entry.isOnTop()) return;
     await DialogHelper.showAlertDialog('开票成功后将发送至您的邮箱，请及时查看！', {
       title: '已申请',
       hiddenCancel: true,
@@ -171,7 +182,20 @@ export function BillDetailPage({ orderNo, baseInfo, isFromSuccess }: BillDetailP
       <div className="qo-page">
         <QOAppBar title="电子发票" />
         <div className="qo-page-center">
-          <SpinToastView />
+          {loadFailed ? (
+            <>
+              <div className="qo-page-note">发票信息加载失败</div>
+              <CommonActionButton
+                title="重新加载"
+                width={120}
+                height={40}
+                margin={{ top: 16 }}
+                onPressed={() => void loadInvoiceDetail()}
+              />
+            </>
+          ) : (
+            <SpinToastView />
+          )}
         </div>
       </div>
     );

@@ -133,6 +133,30 @@ describe('the state tabs', () => {
     expect(listPage().getByRole('tab', { name: '待开票' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it.each<[string, FakeAnswer, string[]]>([
+    ['the new rows replace them', pageOf(['B1']), ['项目B1']],
+    ['a failed answer keeps them', answer.network(), ['项目A1', '项目A2']],
+    [
+      'an answer that does not decode keeps them',
+      answer.ok({ records: 'x', totalPages: 1 }),
+      ['项目A1', '项目A2'],
+    ],
+  ])("shows the previous tab's rows on a switch until its answer: %s", async (_, reply, after) => {
+    api.once('GET', LIST, pageOf(['A1', 'A2']));
+    const held = deferred<FakeAnswer>();
+    api.once('GET', LIST, () => held.promise);
+    await openList();
+    await tapTab('待开票');
+    expect(listPage().getByRole('tab', { name: '待开票' })).toHaveAttribute('aria-selected', 'true');
+    expect(shownOrders()).toEqual(['项目A1', '项目A2']);
+    expect(listPage().queryByText('加载中...')).not.toBeInTheDocument();
+    held.resolve(reply);
+    await settle();
+    expect(shownOrders()).toEqual(after);
+    expect(listPage().queryByText('暂无数据')).not.toBeInTheDocument();
+    expect(lastQuery()).toEqual({ PageIndex: 1, PageSize: 10, InvoiceState: 0 });
+  });
+
   it('reloads page 1 of the selected tab when it is tapped again', async () => {
     api.on('GET', LIST, pageOf(['A1']));
     await openList();
@@ -217,6 +241,23 @@ describe('a tap on an order', () => {
     expect(dialog.getByText('提示')).toBeInTheDocument();
     expect(dialog.getByText('该订单已超过开票期限')).toBeInTheDocument();
     expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(['确定']);
+  });
+
+  it.each([
+    ['an order that may be invoiced', { canProcessInvoiceDetail: true, invoiceInfoBaseDto: baseInfo }],
+    ['an order that may not', { canProcessInvoiceDetail: false, messageContent: '该订单已超过开票期限' }],
+  ])('answered for %s after the user went back, opens nothing', async (_, detail) => {
+    const held = deferred<FakeAnswer>();
+    api.on('GET', DETAIL, () => held.promise);
+    await openList();
+    await tapOrder('A1');
+    act(() => nav.pop());
+    held.resolve(answer.ok(detail));
+    await settle();
+    expect(nav.stack).toHaveLength(1);
+    expect(nav.top?.name).toBe('/main');
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(toastStore.getSnapshot()).toBeNull();
   });
 
   it.each([

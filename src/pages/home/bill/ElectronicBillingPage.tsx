@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, type KeyboardEvent, type MutableRefObject } from 'react';
+import { useCallback, useRef, type KeyboardEvent } from 'react';
 import type { InvoiceModel } from '../../../models/InvoiceModel';
 import { getInvoiceDetail, listPaidOrders } from '../../../network/api/invoice';
+import { useStackEntry } from '../../../routers/EntryContext';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { DialogHelper } from '../../../utils/DialogHelper';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { CommonRefresh } from '../../../widgets/common/CommonRefresh';
 import { QOAppBar } from '../../../widgets/common/QOAppBar';
 import { TopTabBar } from '../../../widgets/common/TopTabBar';
-import { useTabController, useTabIndex } from '../../../widgets/common/TabController';
-import type { ListParams } from '../../../widgets/common/list/ListPage';
+import { useTabController } from '../../../widgets/common/TabController';
+import type { ListParams } from '../../../models';
 import { usePagedList } from '../../../widgets/common/list/usePagedList';
 import { InvoiceListCell } from '../../../widgets/home/bill/InvoiceListCell';
 import { BillDetailPage } from './BillDetailPage';
@@ -27,46 +28,65 @@ const TITLES = INVOICE_TABS.map((tab) => tab.title);
 
 export const INVOICE_PAGE_SIZE = 10;
 
-/** The first page of a tab's list, in the order the keys are sent. */
-function paramsOf(invoiceState: number | null): ListParams {
-  const params: ListParams = { PageIndex: 1, PageSize: INVOICE_PAGE_SIZE };
-  if (invoiceState !== null) params.InvoiceState = invoiceState;
-  return params;
+/** Puts the tab's state code into the list's map; "全部" sends none. */
+function filterBy(params: ListParams, invoiceState: number | null): void {
+  if (invoiceState === null) delete params.InvoiceState;
+  else params.InvoiceState = invoiceState;
 }
 
-/** The user's paid sign-up orders by the state of their invoice. */
+const rowKey = (row: InvoiceModel, index: number) => `${index}:${row.orderNo ?? ''}`;
+
+/**
+ * The user's paid sign-up orders by the state of their invoice. One list serves every tab:
+ * a tab tapped asks for its first page, and the rows shown stay until its answer replaces
+ * them (a failed one leaves them); an answer for a tab left since is dropped.
+ */
 export function ElectronicBillingPage() {
+  const entry = useStackEntry();
   const tabs = useTabController(INVOICE_TABS.length);
-  const index = useTabIndex(tabs);
-  /** Reloads the shown tab from page 1 without the refresh header. */
-  const reloadShown = useRef<(() => void) | null>(null);
+  const list = usePagedList({
+    fetchPage: listPaidOrders,
+    pageSize: INVOICE_PAGE_SIZE,
+    atLastPage: 'ask-next',
+  });
+  const { pager } = list;
   /** A row's check is under way: a second tap must not open a second invoice page. */
   const checking = useRef(false);
 
-  const loadInvoiceDetail = useCallback(async (orderNo: string) => {
-    if (checking.current) return;
-    checking.current = true;
-    ToastUtils.showLoading();
-    const result = await getInvoiceDetail(orderNo);
-    checking.current = false;
-    if (!result.ok) return;
-    ToastUtils.dismissLoading();
-    const detail = result.data;
-    if (detail.canProcessInvoiceDetail === true) {
-      const applied = await NavigatorUtils.showPage(
-        <BillDetailPage orderNo={orderNo} baseInfo={detail.invoiceInfoBaseDto} isFromSuccess={false} />,
-      );
-      if (applied === true) reloadShown.current?.();
-    } else if (detail.canProcessInvoiceDetail === false) {
-      await DialogHelper.showAlertDialog(detail.messageContent ?? '', { hiddenCancel: true });
-    }
-  }, []);
+  const loadInvoiceDetail = useCallback(
+    async (orderNo: string) => {
+      if (checking.current) return;
+      checking.current = true;
+      ToastUtils.showLoading();
+      const result = await getInvoiceDetail(orderNo);
+      checking.current = false;
+      if (!result.ok) return;
+      ToastUtils.dismissLoading();
+      if (!entry.isOnTop()) return;
+      const detail = result.data;
+      if (detail.canProcessInvoiceDetail === true) {
+        const applied = await NavigatorUtils.showPage(
+          <BillDetailPage orderNo={orderNo} baseInfo={detail.invoiceInfoBaseDto} isFromSuccess={false} />,
+        );
+        // Page 1 of the tab shown again, without the refresh header.
+        if (applied === true) void pager.refresh();
+      } else if (detail.canProcessInvoiceDetail === false) {
+        await DialogHelper.showAlertDialog(detail.messageContent ?? '', { hiddenCancel: true });
+      }
+    },
+    [entry, pager],
+  );
 
-  // A tab that is tapped again reloads; another tab mounts its own list, and the list it
-  // replaces is gone with its answers still on the way.
+  // Also the tab already shown: a tap reloads it, without the refresh header.
   const handleTab = (tapped: number) => {
-    if (tapped === index) reloadShown.current?.();
+    filterBy(list.params, INVOICE_TABS[tapped].invoiceState);
+    void pager.refresh();
   };
+
+  const renderRow = useCallback(
+    (row: InvoiceModel) => <InvoiceRow model={row} onOpen={(orderNo) => void loadInvoiceDetail(orderNo)} />,
+    [loadInvoiceDetail],
+  );
 
   return (
     <div className="qo-page">
@@ -75,11 +95,12 @@ export function ElectronicBillingPage() {
         <TopTabBar controller={tabs} titles={TITLES} onTap={handleTab} isScrollable={false} />
       </div>
       <div className="qo-bill-list">
-        <InvoiceTabList
-          key={index}
-          invoiceState={INVOICE_TABS[index].invoiceState}
-          reloadRef={reloadShown}
-          onOpen={loadInvoiceDetail}
+        <CommonRefresh
+          {...list.refreshProps}
+          emptyTips="暂无数据"
+          items={list.rows}
+          renderItem={renderRow}
+          itemKey={rowKey}
         />
       </div>
     </div>
@@ -87,45 +108,6 @@ export function ElectronicBillingPage() {
 }
 
 export default ElectronicBillingPage;
-
-interface InvoiceTabListProps {
-  invoiceState: number | null;
-  reloadRef: MutableRefObject<(() => void) | null>;
-  onOpen: (orderNo: string) => void;
-}
-
-const rowKey = (row: InvoiceModel, index: number) => `${index}:${row.orderNo ?? ''}`;
-
-/** One tab's own paged list; the first page loads when it shows. */
-function InvoiceTabList({ invoiceState, reloadRef, onOpen }: InvoiceTabListProps) {
-  const list = usePagedList({
-    fetchPage: listPaidOrders,
-    pageSize: INVOICE_PAGE_SIZE,
-    params: paramsOf(invoiceState),
-    atLastPage: 'ask-next',
-  });
-  const { pager } = list;
-
-  useEffect(() => {
-    const reload = () => void pager.refresh();
-    reloadRef.current = reload;
-    return () => {
-      if (reloadRef.current === reload) reloadRef.current = null;
-    };
-  }, [pager, reloadRef]);
-
-  const renderRow = useCallback((row: InvoiceModel) => <InvoiceRow model={row} onOpen={onOpen} />, [onOpen]);
-
-  return (
-    <CommonRefresh
-      {...list.refreshProps}
-      emptyTips="暂无数据"
-      items={list.rows}
-      renderItem={renderRow}
-      itemKey={rowKey}
-    />
-  );
-}
 
 function InvoiceRow({ model, onOpen }: { model: InvoiceModel; onOpen: (orderNo: string) => void }) {
   const open = () => onOpen(model.orderNo ?? '');

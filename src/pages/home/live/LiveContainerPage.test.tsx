@@ -204,6 +204,26 @@ describe('LiveContainerPage: a broadcast list', () => {
     expect(toast()).toBeNull();
   });
 
+  it.each([
+    ['the rooms', ROOMS],
+    ['no room', []],
+  ])('answered with %s after the user went back, opens and says nothing', async (_n, rooms) => {
+    await start();
+    act(() => void navigator.showPage(<div>home tab</div>));
+    api.on('GET', AREAS, answer.ok([{ text: '全部' }]));
+    api.on('GET', LIST, answer.ok({ totalPages: 1, records: [row('on', 1)] }));
+    await openContainer();
+    const held = deferred<FakeAnswer>();
+    api.on('GET', DETAILS, () => held.promise);
+    await userEvent.click(await screen.findByTestId('live-cell'));
+    act(() => navigator.pop());
+    await act(async () => held.resolve(answer.ok(rooms)));
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.getByText('home tab')).toBeInTheDocument();
+    expect(screen.queryByText('实时播报')).toBeNull();
+    expect(toast()).toBeNull();
+  });
+
   it.each<[string, FakeAnswer, string]>([
     ['no rooms', answer.ok([]), '获取直播详情出错'],
     ['a failed request', answer.refuse(500, '直播详情获取失败'), '直播详情获取失败'],

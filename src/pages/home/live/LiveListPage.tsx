@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LiveModel } from '../../../models';
 import { getLiveRooms, listTodayLives } from '../../../network/api/live';
+import { useStackEntry } from '../../../routers/EntryContext';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { SpKeys, SpUtil } from '../../../utils/SpUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
@@ -21,6 +22,7 @@ const rowKey = (row: LiveModel, index: number) => `${index}:${row.tenderID ?? ''
 
 /** One area's broadcasts of the day, 10 a page. */
 export function LiveListPage({ code }: LiveListPageProps) {
+  const entry = useStackEntry();
   const [params] = useState(() => (code === null || code === undefined ? {} : { Code: code }));
   const list = usePagedList({
     fetchPage: listTodayLives,
@@ -31,23 +33,27 @@ export function LiveListPage({ code }: LiveListPageProps) {
   const opening = useRef(false);
 
   // A second tap while the rooms are asked for opens nothing more.
-  const loadLiveInfoDetails = useCallback(async (row: LiveModel) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      ToastUtils.showLoading('校验中...');
-      const result = await getLiveRooms(row.tenderID);
-      if (!result.ok) return;
-      ToastUtils.dismissLoading();
-      if (result.data.length === 0) {
-        ToastUtils.showError('获取直播详情出错');
-        return;
+  const loadLiveInfoDetails = useCallback(
+    async (row: LiveModel) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        ToastUtils.showLoading('校验中...');
+        const result = await getLiveRooms(row.tenderID);
+        if (!result.ok) return;
+        ToastUtils.dismissLoading();
+        if (!entry.isOnTop()) return;
+        if (result.data.length === 0) {
+          ToastUtils.showError('获取直播详情出错');
+          return;
+        }
+        void NavigatorUtils.showPage(<LivePage liveItem={row} liveDetailList={result.data} />);
+      } finally {
+        opening.current = false;
       }
-      void NavigatorUtils.showPage(<LivePage liveItem={row} liveDetailList={result.data} />);
-    } finally {
-      opening.current = false;
-    }
-  }, []);
+    },
+    [entry],
+  );
 
   const handleTap = useCallback(
     (row: LiveModel) => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../../platform/preferences';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { qrScanner } from '../../../platform/qrscanner';
-import { FakeQrScanner } from '../../../platform/qrscanner/fake';
+import { FakeQrScanner, type FakeQrScannerController } from '../../../platform/qrscanner/fake';
 import { secureStorage } from '../../../platform/secureStorage';
 import { FakeSecureStorage } from '../../../platform/secureStorage/fake';
 import { urlLauncher } from '../../../platform/urlLauncher';
@@ -181,6 +181,53 @@ describe('ScanPage answers of the scan', () => {
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByText('home tab')).toBeInTheDocument();
     expect(screen.queryByText('扫码登录')).toBeNull();
+  });
+});
+
+describe('ScanPage after a scan the server could not take', () => {
+  const CODE = 'https://web.example/login?k=abc';
+  const OTHER = 'https://web.example/login?k=xyz';
+
+  /** The first scan of CODE fails; the toast has gone and the camera reads again. */
+  async function refused(): Promise<FakeQrScannerController> {
+    api.once('POST', 'QrCode/Scan', answer.refuse(500, '服务器繁忙'));
+    api.on('POST', 'QrCode/Scan', answer.ok({ code: 1201, msg: '二维码已过期，请刷新' }));
+    const controller = await openScanner();
+    vi.useFakeTimers();
+    await scan(CODE);
+    await act(async () => vi.advanceTimersByTimeAsync(TOAST_DURATION_MS));
+    expect(controller.paused).toBe(false);
+    return controller;
+  }
+
+  it('does not send the same code again while it stays in the picture', async () => {
+    const controller = await refused();
+    for (let second = 0; second < 35; second++) {
+      await scan(CODE);
+      await act(async () => vi.advanceTimersByTimeAsync(1000));
+    }
+    expect(scanBodies()).toEqual([{ data: 'abc' }]);
+    expect(controller.paused).toBe(false);
+    expect(screen.getByRole('button', { name: '重新识别' })).toBeInTheDocument();
+  });
+
+  it.each<[string, (controller: FakeQrScannerController) => void, string, string]>([
+    ['once it has left the picture', (c) => c.leavePicture(), CODE, 'abc'],
+    [
+      'when the user asks for it',
+      () => fireEvent.click(screen.getByRole('button', { name: '重新识别' })),
+      CODE,
+      'abc',
+    ],
+    ['and another code at once', () => undefined, OTHER, 'xyz'],
+  ])('sends the code again %s', async (_name, then, next, key) => {
+    const controller = await refused();
+    await scan(CODE);
+    await act(async () => then(controller));
+    await scan(next);
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(scanBodies()).toEqual([{ data: 'abc' }, { data: key }]);
+    expect(screen.queryByRole('button', { name: '重新识别' })).toBeNull();
   });
 });
 

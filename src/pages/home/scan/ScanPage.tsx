@@ -39,19 +39,19 @@ export function ScanPage() {
   const [controller, setController] = useState<QrScannerController | null>(null);
   const [problem, setProblem] = useState<CameraProblem | null>(null);
   const [flash, setFlash] = useState(false);
-  const shown = useRef(true);
+  /** A code the server refused, held back until it leaves the picture or the user asks for it. */
+  const [heldBack, setHeldBack] = useState<string | null>(null);
   // A code is being looked at: the camera stays paused and a late frame's code is ignored.
   const busy = useRef(false);
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       if (resumeTimer.current !== null) clearTimeout(resumeTimer.current);
       resumeTimer.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (entry.isTop) void statusBar.current.setIcons('light');
@@ -81,10 +81,14 @@ export function ScanPage() {
     };
   }, []);
 
-  const resumeScanning = useCallback(() => {
-    busy.current = false;
-    controller?.resume();
-  }, [controller]);
+  const resumeScanning = useCallback(
+    (holdBack?: string) => {
+      busy.current = false;
+      controller?.resume(holdBack);
+      setHeldBack(holdBack ?? null);
+    },
+    [controller],
+  );
 
   const showErrorCodeDialog = useCallback(
     (scanData: string, { isValid = false, tips }: { isValid?: boolean; tips?: string } = {}) => {
@@ -92,7 +96,7 @@ export function ScanPage() {
         <ScanTipDialog
           isValid={isValid}
           tips={tips}
-          onBack={resumeScanning}
+          onBack={() => resumeScanning()}
           onOpenBrowser={() => {
             entry.pop();
             void CommonUtils.launchWebUrl(scanData);
@@ -112,17 +116,17 @@ export function ScanPage() {
         return;
       }
       const result = await scanQrCode(key);
-      if (!shown.current) return;
+      if (!entry.isOnTop()) return;
       if (!result.ok) {
-        // The client has toasted the failure; the camera reads again once the toast is gone.
+        // The client has toasted the failure; the camera reads again once the toast is gone,
+        // but not this code until it has left the picture: it would only fail again.
         resumeTimer.current = setTimeout(() => {
           resumeTimer.current = null;
-          resumeScanning();
+          resumeScanning(text);
         }, TOAST_DURATION_MS);
         return;
       }
       if (result.data.code === QR_SCAN_ACCEPTED) {
-        if (entry.navigator.top?.key !== entry.key) return;
         void NavigatorUtils.showPage(<ScanLoginPage k={key} />, { replace: true });
         return;
       }
@@ -134,9 +138,10 @@ export function ScanPage() {
   useEffect(() => {
     if (!controller) return undefined;
     return controller.onScan((text) => {
-      if (!shown.current || busy.current) return;
+      if (busy.current) return;
       busy.current = true;
       controller.pause();
+      setHeldBack(null);
       void checkQrValue(text);
     });
   }, [controller, checkQrValue]);
@@ -150,6 +155,9 @@ export function ScanPage() {
   const handleBack = () => {
     entry.pop();
   };
+
+  // The refused code is read again while it is still in front of the camera.
+  const handleReadAgain = () => resumeScanning();
 
   const problemText = problem === null ? null : CAMERA_PROBLEMS[problem];
   return (
@@ -167,6 +175,11 @@ export function ScanPage() {
           <div>{problemText.text}</div>
           <div className="qo-scan-problem-note">{problemText.note}</div>
         </div>
+      )}
+      {heldBack !== null && (
+        <button type="button" className="qo-scan-again" onClick={handleReadAgain}>
+          重新识别
+        </button>
       )}
       <div className="qo-scan-bar">
         <div className="qo-scan-bar-row">

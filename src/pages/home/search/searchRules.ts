@@ -1,5 +1,5 @@
 import type { AreaModel } from '../../../models';
-import type { ListParams } from '../../../widgets/common/list/ListPage';
+import type { ListParams } from '../../../models';
 import { requestDateText } from '../../../widgets/affiche/dateRange';
 
 /**

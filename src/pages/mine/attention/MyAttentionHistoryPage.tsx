@@ -5,7 +5,7 @@ import { useConstant } from '../../../utils/store';
 import { requestDateText } from '../../../widgets/affiche/dateRange';
 import { AfficheDateSortView } from '../../../widgets/affiche/recommend/AfficheDateSortView';
 import { CommonRefresh } from '../../../widgets/common/CommonRefresh';
-import type { ListParams } from '../../../widgets/common/list/ListPage';
+import type { ListParams } from '../../../models';
 import { usePagedList } from '../../../widgets/common/list/usePagedList';
 import { QOAppBar } from '../../../widgets/common/QOAppBar';
 import { MineAttentionCell } from '../../../widgets/mine/attention/MineAttentionCell';

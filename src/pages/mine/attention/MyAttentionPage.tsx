@@ -8,6 +8,7 @@ import { CommonRefresh } from '../../../widgets/common/CommonRefresh';
 import { usePagedList } from '../../../widgets/common/list/usePagedList';
 import { QOAppBar } from '../../../widgets/common/QOAppBar';
 import { MineAttentionCell } from '../../../widgets/mine/attention/MineAttentionCell';
+import { ProjectDetailPage } from '../../affiche/project/ProjectDetailPage';
 import { MyAttentionHistoryPage } from './MyAttentionHistoryPage';
 import { useAttentionActions } from './useAttentionActions';
 import '../../pages.css';
@@ -16,6 +17,11 @@ import './MyAttentionPages.css';
 export const ATTENTION_PAGE_SIZE = 15;
 
 const rowKey = (row: AttentionModel, index: number) => `${index}:${row.tenderID ?? ''}`;
+
+const openProject = (row: AttentionModel) =>
+  void NavigatorUtils.showPage(
+    <ProjectDetailPage tenderId={row.tenderID ?? ''} areaDescription={row.areaDescription} />,
+  );
 
 /** The projects the user follows, under a header that leads to the follow history. */
 export function MyAttentionPage() {
@@ -31,7 +37,12 @@ export function MyAttentionPage() {
   // Redrawn with `version`: the star's flags change on the rows themselves.
   const renderRow = useCallback(
     (row: AttentionModel) => (
-      <MineAttentionCell row={row} isHistory={false} onAttention={() => star.current(row)} />
+      <MineAttentionCell
+        row={row}
+        isHistory={false}
+        onAttention={() => star.current(row)}
+        onOpen={() => openProject(row)}
+      />
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [version],

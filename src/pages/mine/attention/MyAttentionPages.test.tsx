@@ -8,6 +8,7 @@ import { NavigatorHost } from '../../../routers/NavigatorHost';
 import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import {
   answer,
+  deferred,
   installFakeApi,
   uninstallFakeApi,
   type FakeAnswer,
@@ -149,6 +150,33 @@ describe('the followed list', () => {
     expect(dialog()).toBeNull();
     expect(ToastUtils.showSuccess).toHaveBeenLastCalledWith('关注成功');
     expect(api.calls(FOLLOW)).toHaveLength(3);
+  });
+
+  it.each(['follow', 'unfollow'])('%s: an answer after the user went back shows nothing', async (action) => {
+    api.on('GET', LIST, page([row('a')]));
+    renderWithProviders(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.showPage(<div>mine tab</div>));
+    act(() => void navigator.showPage(<MyAttentionPage />));
+    await screen.findByText('项目a');
+    const held = deferred<FakeAnswer>();
+    if (action === 'follow') {
+      api.on('POST', UNFOLLOW, answer.ok({ existAutoFocus: false }));
+      await unfollow('项目a');
+      await waitFor(() => expect(star('项目a')).toHaveAccessibleName('关注'));
+      vi.mocked(ToastUtils.showSuccess).mockClear();
+      api.on('POST', FOLLOW, () => held.promise);
+      await userEvent.click(star('项目a')!);
+    } else {
+      api.on('POST', UNFOLLOW, () => held.promise);
+      await unfollow('项目a');
+    }
+    act(() => navigator.pop());
+    await act(async () =>
+      held.resolve(answer.ok(action === 'follow' ? null : { existAutoFocus: true, msg: '继续自动关注' })),
+    );
+    expect(navigator.stack).toHaveLength(1);
+    expect(dialog()).toBeNull();
+    expect(ToastUtils.showSuccess).not.toHaveBeenCalled();
   });
 
   it('keeps the flags after a failed follow and takes no second tap while one is under way', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { AttentionModel } from '../../../models';
 import { followProject, unfollowProject } from '../../../network/api/attention';
+import { useStackEntry } from '../../../routers/EntryContext';
 import { DialogHelper } from '../../../utils/DialogHelper';
 import { SpKeys, SpUtil } from '../../../utils/SpUtil';
 import { ToastUtils } from '../../../utils/ToastUtils';
@@ -14,6 +15,7 @@ export const UNFOLLOW_CONFIRM_TEXT = '取消关注将不再接收项目进展';
  * A row whose request is under way takes no second tap.
  */
 export function useAttentionActions(isHistory: boolean) {
+  const entry = useStackEntry();
   const [version, setVersion] = useState(0);
   const busy = useRef(new Set<AttentionModel>());
   const redraw = () => setVersion((v) => v + 1);
@@ -33,6 +35,7 @@ export function useAttentionActions(isHistory: boolean) {
     if (!result.ok) return;
     row.isAttentioned = true;
     redraw();
+    if (!entry.isOnTop()) return;
     if (SpUtil.getBool(SpKeys.attentionNoPrompt)) {
       ToastUtils.showSuccess('关注成功');
       return;
@@ -52,6 +55,7 @@ export function useAttentionActions(isHistory: boolean) {
     // On the history every unfollow takes the star away.
     if (isHistory || existAutoFocus) row.handFocus = false;
     redraw();
+    if (!entry.isOnTop()) return;
     if (existAutoFocus) void DialogHelper.showAlertDialog(msg ?? '', { hiddenCancel: true });
     else ToastUtils.showSuccess('取消关注成功');
   }

@@ -46,7 +46,7 @@ function SheetEntry({ children }: { children: (close: () => void) => ReactNode }
 export function RecommendSettingPage(props: RecommendSettingPageProps) {
   const { isFromMember } = withDefaults(defaultProps, props);
   const entry = useStackEntry();
-  const state = useConstant(() => new RecommendSettingState());
+  const state = useConstant(() => new RecommendSettingState(entry));
   useStore(state, () => state.version);
   const [location] = useState(() => SpUtil.getString(SpKeys.address) || '定位失败');
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

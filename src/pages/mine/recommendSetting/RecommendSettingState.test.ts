@@ -36,6 +36,8 @@ const saved = (fields: Record<string, unknown> = {}) => ({
 });
 
 let api: FakeApi;
+/** The state as a view test sees it: its page outside any stack, so nothing lies above it. */
+const SETTINGS_PAGE = { key: 0, navigator: Application.navigator };
 
 beforeEach(async () => {
   preferences.use(new FakePreferences());
@@ -56,7 +58,7 @@ afterEach(() => {
 
 async function loaded(settings: unknown = null): Promise<RecommendSettingState> {
   api.on('GET', SETTINGS_PATH, answer.ok(settings));
-  const state = new RecommendSettingState();
+  const state = new RecommendSettingState(SETTINGS_PAGE);
   await state.load();
   return state;
 }
@@ -95,7 +97,7 @@ describe('loading the subscription', () => {
     ['the settings record', () => api.on('GET', SETTINGS_PATH, answer.ok({ focusAreas: 'x' }))],
   ])('refuses every save after a failed load of %s, sending nothing', async (_name, arrange) => {
     arrange();
-    const state = new RecommendSettingState();
+    const state = new RecommendSettingState(SETTINGS_PAGE);
     await state.load();
     expect(state.status).toBe('failed');
     expect(state.canSave).toBe(false);
@@ -105,7 +107,7 @@ describe('loading the subscription', () => {
 
   it('asks for the areas only after the settings have arrived', async () => {
     api.on('GET', SETTINGS_PATH, answer.refuse(500));
-    await new RecommendSettingState().load();
+    await new RecommendSettingState(SETTINGS_PAGE).load();
     expect(api.calls(AREAS_PATH)).toHaveLength(0);
   });
 });
@@ -127,15 +129,21 @@ describe('area taps and the areas saved', () => {
     expect(savedBody().focusAreas).toEqual(sent);
   });
 
-  it('keeps saved areas that the area list no longer offers', async () => {
+  it.each<[string, number[], string[]]>([
+    ['the areas as saved', [], ['无锡市']],
+    ['one more area', [1], ['南京市', '无锡市']],
+    ['"全部"', [0], ['南京市', '无锡市', '苏州市']],
+    ['every chip cleared', [2], []],
+  ])('drops a saved area the list no longer offers: %s', async (_name, taps, sent) => {
     const state = await loaded(saved({ focusAreas: ['宿迁市', '无锡市'] }));
+    expect(state.areas.map((a) => a.areaName)).not.toContain('宿迁市');
     expect(checkedNames(state)).toEqual(['无锡市']);
-    state.tapArea(1);
+    for (const index of taps) state.tapArea(index);
     await state.save();
-    expect(savedBody().focusAreas).toEqual(['南京市', '无锡市', '宿迁市']);
+    expect(savedBody().focusAreas).toEqual(sent);
   });
 
-  it('"重置" then a save sends an empty subscription, the unlisted areas included', async () => {
+  it('"重置" then a save sends an empty subscription', async () => {
     const state = await loaded(
       saved({
         autoMatchAptitude: true,
@@ -301,6 +309,35 @@ describe('following an owner enterprise', () => {
     expect(state.settings.focusTenderers.map((t) => t.tendererId)).toEqual(['old']);
     expect(state.tendererField.text).toBe('南京市教育局');
   });
+
+  it.each(['went back', 'opened a page above'])(
+    'opens no picker for matches that come after the user %s',
+    async (leave) => {
+      const navigator = Application.navigator;
+      navigator.setResolver((text) => text);
+      void navigator.showPage('member page');
+      void navigator.showPage('settings page');
+      const state = new RecommendSettingState({ key: navigator.top!.key, navigator });
+      api.on('GET', SETTINGS_PATH, answer.ok(null));
+      await state.load();
+      const held = deferred<FakeAnswer>();
+      api.on('GET', SEARCH_PATH, () => held.promise);
+      state.tendererField.text = '南京市';
+      const search = state.searchTenderer();
+      if (leave === 'went back') navigator.pop();
+      else void navigator.push('/webView');
+      held.resolve(answer.ok({ records }));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(navigator.stack.map((e) => e.kind)).toEqual(
+        leave === 'went back' ? ['page'] : ['page', 'page', 'page'],
+      );
+      expect(toastStore.getSnapshot()).toBeNull();
+      expect(state.tendererField.text).toBe('南京市');
+      await search;
+    },
+  );
 
   it('leaves everything as it was when the search fails', async () => {
     const state = await loaded(null);

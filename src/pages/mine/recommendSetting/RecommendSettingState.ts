@@ -5,6 +5,7 @@ import {
   saveRecommendSetting,
   searchTenderers,
 } from '../../../network/api/subscription';
+import { NavigatorUtils, type Asker } from '../../../routers/NavigatorUtils';
 import { PICKER_CANCEL, PickerUtils } from '../../../utils/PickerUtils';
 import { Store } from '../../../utils/store';
 import { ToastUtils } from '../../../utils/ToastUtils';
@@ -37,6 +38,11 @@ export class RecommendSettingState extends Store {
   version = 0;
   readonly tendererField = new TextEditingController();
   readonly keywordField = new TextEditingController();
+
+  /** `page` is the settings page's own entry: only it may open the search's picker. */
+  constructor(private readonly page: Asker) {
+    super();
+  }
 
   private changed(): void {
     this.version += 1;
@@ -86,15 +92,12 @@ export class RecommendSettingState extends Store {
 
   /**
    * The areas the save sends: every area when "全部" is chosen, else the chosen ones, in chip
-   * order; "全部" itself never. Saved areas that the area list no longer offers have no chip to
-   * untick, so they are kept rather than silently unsubscribed.
+   * order; "全部" itself never. A saved area that the area list no longer offers has no chip,
+   * so it is not sent again.
    */
   focusAreasToSave(): string[] {
     const [all, ...others] = this.areas;
-    const offered = new Set(others.map((a) => a.areaName ?? ''));
-    const chosen = others.filter((a) => all.isChecked || a.isChecked).map((a) => a.areaName ?? '');
-    const unlisted = this.settings.focusAreas.filter((name) => !offered.has(name) && name !== ALL_AREAS);
-    return [...chosen, ...unlisted];
+    return others.filter((a) => all.isChecked || a.isChecked).map((a) => a.areaName ?? '');
   }
 
   /** The type sheet's choice replaces every type chosen before. */
@@ -147,6 +150,7 @@ export class RecommendSettingState extends Store {
       // A failure: the client's error toast has replaced the loading toast.
       if (!found.ok) return;
       ToastUtils.dismissLoading();
+      if (!NavigatorUtils.isOnTop(this.page)) return;
       if (found.data.length === 0) {
         ToastUtils.showInfo('当前单位不存在或不能关注');
         return;

@@ -1,4 +1,4 @@
-import type { ListPage, ListParams } from './ListPage';
+import type { ListPage, ListParams } from '../../../models';
 import { ListPager, type ListFrameControl, type ListPagerOptions } from './ListPager';
 
 interface Call {

@@ -1,9 +1,6 @@
-import type { ApiResult } from '../../../network/api/request';
+import type { ListPage, ListParams } from '../../../models';
+import type { FetchPage } from '../../../network/api/request';
 import { Store } from '../../../utils/store';
-import type { ListPage, ListParams } from './ListPage';
-
-/** Asks the server for one page with a snapshot of the parameters ("PageIndex" and "PageSize" written in). */
-export type FetchPage<Row> = (params: ListParams) => Promise<ApiResult<ListPage<Row>>>;
 
 /** What the pager tells the refresh frame (header and footer) when its work ends. */
 export interface ListFrameControl {

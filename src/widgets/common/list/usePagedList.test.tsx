@@ -7,7 +7,7 @@ import { httpSettings } from '../../../network/httpSettings';
 import { answer, deferred, installFakeApi, uninstallFakeApi, type FakeAnswer } from '../../../test/fakeApi';
 import { installIntersectionObserver, type IntersectionControl } from '../../../test/render';
 import { CommonRefresh } from '../CommonRefresh';
-import { decodeListPage, rowsOfGroups, type ListParams } from './ListPage';
+import { decodeListPage, rowsOfGroups, type ListParams } from '../../../models';
 import type { ListGroup } from './ListPager';
 import { usePagedList, type PagedList } from './usePagedList';
 

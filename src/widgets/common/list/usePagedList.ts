@@ -35,8 +35,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useConstant, useStore } from '../../../utils/store';
 import { useRefreshController, type RefreshController } from '../RefreshController';
-import type { ListParams } from './ListPage';
-import { ListPager, type AtLastPage, type FetchPage, type ListGroup } from './ListPager';
+import type { ListParams } from '../../../models';
+import type { FetchPage } from '../../../network/api/request';
+import { ListPager, type AtLastPage, type ListGroup } from './ListPager';
 
 export interface UsePagedListOptions<Row> {
   fetchPage: FetchPage<Row>;

@@ -1,10 +1,8 @@
 import type { MouseEvent } from 'react';
 import { imageUrl, localImagePath } from '../../../assets/imageUrl';
 import type { AttentionModel } from '../../../models';
-import { ProjectDetailPage } from '../../../pages/affiche/project/ProjectDetailPage';
-import { statusTagImage } from '../../../pages/affiche/project/projectRules';
-import { NavigatorUtils } from '../../../routers/NavigatorUtils';
 import { ToastUtils } from '../../../utils/ToastUtils';
+import { statusTagImage } from '../../affiche/afficheCellText';
 import { CommonCard } from '../../common/CommonCard';
 import { LocalImage } from '../../common/LocalImage';
 import './MineAttentionCell.css';
@@ -15,6 +13,8 @@ export interface MineAttentionCellProps {
   onAttention: () => void;
   /** On the follow history: the card opens nothing. */
   isHistory: boolean;
+  /** Opens the row's project (the followed list; never called on the history). */
+  onOpen?: () => void;
 }
 
 export const FOLLOW_FIRST_TEXT = '请先关注项目';
@@ -23,7 +23,7 @@ export const FOLLOW_FIRST_TEXT = '请先关注项目';
  * One followed project. Not memoised: the star's flags live on the row, which the page
  * changes in place and then redraws.
  */
-export function MineAttentionCell({ row, onAttention, isHistory }: MineAttentionCellProps) {
+export function MineAttentionCell({ row, onAttention, isHistory, onOpen }: MineAttentionCellProps) {
   const image = statusTagImage(row.tenderStatus, row.tenderProcessStatus);
   const background = imageUrl(localImagePath(image));
 
@@ -32,9 +32,7 @@ export function MineAttentionCell({ row, onAttention, isHistory }: MineAttention
       ToastUtils.showInfo(FOLLOW_FIRST_TEXT);
       return;
     }
-    void NavigatorUtils.showPage(
-      <ProjectDetailPage tenderId={row.tenderID ?? ''} areaDescription={row.areaDescription} />,
-    );
+    onOpen?.();
   };
 
   const handleStar = (event: MouseEvent) => {

@@ -1,4 +1,4 @@
-import { DecodeError, JsonReader } from '../../../models';
+import { DecodeError, JsonReader } from './decode';
 
 /** Request parameters of a list: text keys, values written into the query. */
 export type ListParams = Record<string, unknown>;
