@@ -20,15 +20,11 @@ export interface RecordedLoad {
 export class FakeActivation implements ActivationSource {
   private activeUntil = Number.NEGATIVE_INFINITY;
   private paused = 0;
-  private readonly listeners = new Set<() => void>();
+  private ownAt = Number.NEGATIVE_INFINITY;
 
   now = (): number => Date.now() + this.paused;
   isActive = (): boolean => this.now() < this.activeUntil;
-
-  onOwnGesture(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  lastOwnGesture = (): number => this.ownAt;
 
   /** The user taps inside the page a while after any earlier tap, so it is a new one. */
   tap(): void {
@@ -44,7 +40,7 @@ export class FakeActivation implements ActivationSource {
   /** The user taps the app itself (a button of its own): the window is active, the app knows why. */
   tapApp(): void {
     this.tapRightAway();
-    for (const listener of [...this.listeners]) listener();
+    this.ownAt = this.now();
   }
 }
 

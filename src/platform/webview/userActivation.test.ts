@@ -76,13 +76,11 @@ describe('browserUserActivation', () => {
     expect(browserUserActivation().isActive()).toBe(expected);
   });
 
-  it('hears only the user\u2019s own input on the app, never an event a script made', () => {
-    const listener = vi.fn();
-    const stop = browserUserActivation().onOwnGesture(listener);
+  it('notes only the user\u2019s own input on the app, never an event a script made', () => {
+    const source = browserUserActivation();
     for (const type of ['pointerdown', 'pointerup', 'mousedown', 'touchend', 'keydown', 'click']) {
       window.dispatchEvent(new Event(type));
     }
-    expect(listener).not.toHaveBeenCalled();
-    stop();
+    expect(source.lastOwnGesture()).toBe(Number.NEGATIVE_INFINITY);
   });
 });

@@ -18,27 +18,36 @@ export interface ActivationSource {
   isActive(): boolean;
   /** A monotonic clock, in milliseconds. */
   now(): number;
-  /** Calls `listener` at each interaction with the app's own document (none inside a frame). */
-  onOwnGesture(listener: () => void): () => void;
+  /** When the user last interacted with the app's own document (never inside a frame). */
+  lastOwnGesture(): number;
 }
 
 // Each of these may start an activation (and counting more than needed only waits longer).
 const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'touchend', 'keydown', 'click'] as const;
 
+const ownGestures = new WeakMap<Window, { at: number }>();
+
+/**
+ * Starts noting the user's interactions with the app's own document. It runs at start-up,
+ * before the first tap: the tap that opens a web page must be known as the app's own.
+ */
+export function watchOwnGestures(win: Window = window): void {
+  if (ownGestures.has(win)) return;
+  const last = { at: Number.NEGATIVE_INFINITY };
+  ownGestures.set(win, last);
+  const onEvent = (event: Event) => {
+    if (event.isTrusted) last.at = win.performance.now();
+  };
+  for (const type of GESTURE_EVENTS) win.addEventListener(type, onEvent, true);
+}
+
 /** The app window's own activation state. Without the browser's API nothing counts as a tap. */
 export function browserUserActivation(win: Window = window): ActivationSource {
+  watchOwnGestures(win);
   return {
     isActive: () => win.navigator.userActivation?.isActive === true,
     now: () => win.performance.now(),
-    onOwnGesture(listener) {
-      const onEvent = (event: Event) => {
-        if (event.isTrusted) listener();
-      };
-      for (const type of GESTURE_EVENTS) win.addEventListener(type, onEvent, true);
-      return () => {
-        for (const type of GESTURE_EVENTS) win.removeEventListener(type, onEvent, true);
-      };
-    },
+    lastOwnGesture: () => ownGestures.get(win)?.at ?? Number.NEGATIVE_INFINITY,
   };
 }
 
@@ -57,15 +66,12 @@ interface Waiting {
  * soon after the tap that opened it.
  */
 export class TapLedger extends Store {
-  private spentAt = Number.NEGATIVE_INFINITY;
+  private takenAt = Number.NEGATIVE_INFINITY;
   private waiting: Waiting | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly source: ActivationSource) {
     super();
-    source.onOwnGesture(() => {
-      this.spentAt = source.now();
-    });
   }
 
   /** Whether a request of `owner` waits to learn if a tap of the user's made it. */
@@ -96,7 +102,9 @@ export class TapLedger extends Store {
     const waiting = this.waiting;
     if (waiting === null) return;
     const now = this.source.now();
-    const fresh = this.spentAt + ACTIVATION_LIFESPAN_MS + LIFESPAN_MARGIN_MS;
+    // The last tap already accounted for: the app's own, or one a request was taken on.
+    const spentAt = Math.max(this.takenAt, this.source.lastOwnGesture());
+    const fresh = spentAt + ACTIVATION_LIFESPAN_MS + LIFESPAN_MARGIN_MS;
     if (now < fresh) {
       this.timer = setTimeout(() => this.decide(), fresh - now);
       this.emit();
@@ -104,7 +112,7 @@ export class TapLedger extends Store {
     }
     this.waiting = null;
     if (this.source.isActive()) {
-      this.spentAt = now;
+      this.takenAt = now;
       waiting.run();
     }
     this.emit();
