@@ -19,6 +19,7 @@ describe('CommonWebPage', () => {
   });
 
   afterEach(() => {
+    act(() => Application.navigator.reset());
     webView.reset();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -138,7 +139,6 @@ describe('CommonWebPage', () => {
     });
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByText('below')).toBeInTheDocument();
-    act(() => navigator.reset());
   });
 
   it('resolves a server-relative address against the app origin', async () => {
