@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
+import type { IncomingHttpHeaders } from 'node:http';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
@@ -11,6 +12,31 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // browser build talks to one origin exactly like the packaged app talks to one host.
 const proxyTarget = process.env.API_PROXY_TARGET ?? 'http://127.0.0.1:8787';
 const serverPaths = ['/api', '/static', '/affiche', '/images', '/__standin'];
+
+/**
+ * What every server path answers with on the app's origin. A server page that ends up
+ * top-level there (a redirect, an address typed in) then runs in an opaque origin, with
+ * none of the app's storage or tokens. The web view is not touched by it: it fetches a page
+ * and writes it into its frame host, an asset of the app outside these paths, and a frame
+ * is sandboxed anyway.
+ */
+export const SERVER_PAGE_POLICY = 'sandbox allow-scripts allow-forms allow-popups';
+
+/** Adds the sandbox to a proxied answer; a policy of the server's own stays, as a second one. */
+export function sandboxServerAnswer(headers: IncomingHttpHeaders): void {
+  const own = headers['content-security-policy'];
+  headers['content-security-policy'] = own ? `${own}, ${SERVER_PAGE_POLICY}` : SERVER_PAGE_POLICY;
+}
+
+/** The dev and preview proxies: the server paths go to `target`, each answer sandboxed. */
+export function serverPathProxy(target: string): Record<string, ProxyOptions> {
+  const options: ProxyOptions = {
+    target,
+    changeOrigin: true,
+    configure: (proxy) => proxy.on('proxyRes', (answer) => sandboxServerAnswer(answer.headers)),
+  };
+  return Object.fromEntries(serverPaths.map((path) => [path, options]));
+}
 
 /**
  * The policy goes into the built page only. The development server needs what it forbids
@@ -47,13 +73,13 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       port: Number(process.env.VITE_PORT ?? 5173),
       strictPort: true,
-      proxy: Object.fromEntries(serverPaths.map((p) => [p, { target: proxyTarget, changeOrigin: true }])),
+      proxy: serverPathProxy(proxyTarget),
     },
     preview: {
       host: '127.0.0.1',
       port: Number(process.env.VITE_PORT ?? 4173),
       strictPort: true,
-      proxy: Object.fromEntries(serverPaths.map((p) => [p, { target: proxyTarget, changeOrigin: true }])),
+      proxy: serverPathProxy(proxyTarget),
     },
     build: {
       target: 'es2020',

@@ -1,67 +1,13 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, seedPreferences, stackSettled, type Standin } from './support/fixtures';
+import { cell, demoOrders, openBilling, pick } from './support/invoices';
 import { logInByPassword } from './support/login';
 import { openSignUpPage, payAtCashier, showcase } from './support/signUp';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
 ).version;
-
-const standinApi = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT}/api/`;
-
-interface SeededOrder {
-  orderNo: string;
-  tenderName: string;
-  invoiceState: number;
-  invoiceType: number;
-  canProcess: boolean;
-}
-
-async function api<T>(path: string, bearer: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${standinApi}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      authorization: `Bearer ${bearer}`,
-      'content-type': 'application/json',
-      release_version: 'v1.0.0',
-      api_version: '1.0',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
-
-/** Demo's paid orders as the stand-in holds them, asked as another client would. */
-async function demoOrders(): Promise<SeededOrder[]> {
-  const { accessToken } = await api<{ accessToken: string }>('TokenAuth/AuthByUsernameAndPassword', '', {
-    userName: 'demo',
-    password: 'demo123456',
-  });
-  const list = await api<{ records: { orderNo: string; tenderName: string; invoiceState: number }[] }>(
-    'PaymentOrder/GetTenderPaymentInfoList?PageIndex=1&PageSize=50',
-    accessToken,
-  );
-  return Promise.all(
-    list.records.map(async (row) => {
-      const detail = await api<{
-        canProcessInvoiceDetail: boolean;
-        invoiceInfoBaseDto: { invoiceType: number };
-      }>(`PaymentOrder/GetInvoiceInfoByOrderNo?orderNo=${row.orderNo}`, accessToken);
-      return {
-        ...row,
-        invoiceType: detail.invoiceInfoBaseDto.invoiceType,
-        canProcess: detail.canProcessInvoiceDetail,
-      };
-    }),
-  );
-}
-
-function pick(orders: SeededOrder[], invoiceState: number): SeededOrder {
-  const found = orders.find((o) => o.invoiceState === invoiceState && o.invoiceType === 0 && o.canProcess);
-  if (found === undefined) throw new Error(`no seeded normal invoice in state ${invoiceState}`);
-  return found;
-}
 
 const top = (page: Page) => page.locator('.qo-nav-page').last();
 
@@ -70,15 +16,6 @@ async function logIn(page: Page): Promise<void> {
   await page.goto('/');
   await logInByPassword(page, { account: 'demo', password: 'demo123456' });
 }
-
-async function openBilling(page: Page): Promise<Locator> {
-  await page.getByTestId('home-sub-menu').getByRole('button', { name: '电子开票', exact: true }).click();
-  const list = page.locator('.qo-nav-page[data-route="/bill"]');
-  await expect(list.getByText('电子开票', { exact: true })).toBeVisible();
-  return list;
-}
-
-const cell = (list: Locator, tenderName: string) => list.getByRole('button').filter({ hasText: tenderName });
 
 async function expectRequests(standin: Standin, path: string, count: number) {
   await expect.poll(async () => (await standin.requestsTo(path)).length).toBe(count);

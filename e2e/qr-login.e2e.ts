@@ -1,42 +1,9 @@
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
-import { writeQrVideo } from './support/fakeCamera';
-import { expect, seedPreferences, test } from './support/fixtures';
+import type { Browser, Page } from '@playwright/test';
+import { phoneFilming, writeQrVideo } from './support/fakeCamera';
+import { expect, test } from './support/fixtures';
 import { logInByPassword } from './support/login';
 
-const appVersion = (
-  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
-).version;
 const standinUrl = () => `http://127.0.0.1:${process.env.E2E_STANDIN_PORT}`;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-}
-
-/** A phone whose camera films `video`: each journey has its own code, so its own browser. */
-async function phoneFilming(video: string, baseURL: string): Promise<{ browser: Browser; page: Page }> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
-  await seedPreferences(page, { BundleVersion: appVersion, agreement: true });
-  return { browser, page };
-}
 
 async function newLoginCode(): Promise<{ key: string; url: string }> {
   const response = await fetch(`${standinUrl()}/api/QrCode/Create`, { method: 'POST' });

@@ -1,5 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
+function loopbackAddress(text: string | undefined): string | null {
+  try {
+    const url = new URL(text ?? '');
+    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+    return loopback && /^https?:$/.test(url.protocol) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 /** At most this many reports are kept, so a page that reports in a loop cannot fill the memory. */
 const MAX_REPORTS = 200;
 
@@ -25,6 +35,17 @@ export function registerHostileReport(app: FastifyInstance): void {
   });
 
   app.get('/__standin/hostile-report', async () => reports);
+
+  // A foreign address that sends the browser on to a page of the app's own origin, as an
+  // invoice address or a scanned code may. It notes the Referer it was sent, and leads to
+  // loopback addresses only, so it is no open redirect.
+  app.get<{ Querystring: { to?: string } }>('/__standin/redirect', async (request, reply) => {
+    const to = loopbackAddress(request.query.to);
+    if (to === null) return reply.code(400).send({ error: 'to: a loopback http address' });
+    const result = request.headers.referer ?? null;
+    if (reports.length < MAX_REPORTS) reports.push({ stage: 'redirect', attack: 'referer', result });
+    return reply.redirect(to, 302);
+  });
 
   app.delete('/__standin/hostile-report', async (_request, reply) => {
     reports.length = 0;

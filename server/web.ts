@@ -29,11 +29,15 @@ const pages: ReadonlyMap<string, { body: string; type: string }> = new Map(
     ]),
 );
 
+/** A page of the server's own by its file name; the attacking ones never in production. */
+export function staticPage(name: string): { body: string; type: string } | undefined {
+  return process.env.NODE_ENV === 'production' && testOnly(name) ? undefined : pages.get(name);
+}
+
 export function registerWeb(app: FastifyInstance): void {
   if (process.env.NODE_ENV !== 'production') registerHostileReport(app);
   app.get<{ Params: { name: string } }>('/static/:name', async (request, reply) => {
-    const name = request.params.name;
-    const page = process.env.NODE_ENV === 'production' && testOnly(name) ? undefined : pages.get(name);
+    const page = staticPage(request.params.name);
     if (page === undefined) return reply.code(404).type('text/html; charset=utf-8').send(notFound);
     return reply.type(page.type).send(page.body);
   });

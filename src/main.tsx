@@ -9,9 +9,12 @@ import { LocationUtils } from './utils/LocationUtils';
 import { statusBar } from './platform/statusBar';
 import { orientation } from './platform/orientation';
 import { textZoom } from './platform/textZoom';
+import { watchOwnGestures } from './platform/webview/userActivation';
 
 function main(): void {
   const navigator = Application.navigator;
+  // From the first tap on, so that the tap opening a web page is known as the app's own.
+  watchOwnGestures(window);
   void LocationUtils.initAmap().catch((error: unknown) => console.warn('location start failed', error));
   void statusBar.current.setTransparentLight().catch(() => undefined);
   void orientation.current.lockPortrait().catch(() => undefined);

@@ -3,9 +3,16 @@ import { formatLocalDateTime } from '../data/dates';
 import type { Affiche } from '../data/seed';
 import type { StandinState } from '../state';
 import { bearerToken } from '../tokens';
+import { staticPage } from '../web';
 
 /** The printable edition of an announcement is served in GBK, as older pages of the service are. */
 export const PRINT_PREFIX = 'print-';
+
+/**
+ * The announcement whose page attacks the reader, for the containment journey: it asks the
+ * app to open things as soon as it loads. Test tooling, like the other hostile pages.
+ */
+export const HOSTILE_AFFICHE_ID = 'hostile-requests';
 
 const escape = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -163,6 +170,8 @@ const missing = (state: StandinState, request: FastifyRequest) =>
 export function registerAffichePages(app: FastifyInstance, state: StandinState): void {
   app.get('/affiche/show', async (request, reply) => {
     const id = idOf(request) ?? '';
+    const hostile = id === HOSTILE_AFFICHE_ID ? staticPage('hostile-requests.html') : undefined;
+    if (hostile !== undefined) return sendHtml(reply, hostile.body);
     const printed = id.startsWith(PRINT_PREFIX);
     const affiche = state.affiches.find((a) => a.id === (printed ? id.slice(PRINT_PREFIX.length) : id));
     if (affiche === undefined) return sendHtml(reply, missing(state, request), 'utf-8', 404);

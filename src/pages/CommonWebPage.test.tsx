@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
 import { renderWithProviders } from '../test/render';
 import { webView } from '../platform/webview';
 import { FakeWebView } from '../platform/webview/fake';
+import { Application } from '../routers/Application';
+import { NavigatorHost } from '../routers/NavigatorHost';
 import CommonWebPage from './CommonWebPage';
 import UnderConstructionPage from './UnderConstructionPage';
 
@@ -16,6 +19,7 @@ describe('CommonWebPage', () => {
   });
 
   afterEach(() => {
+    act(() => Application.navigator.reset());
     webView.reset();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -34,6 +38,17 @@ describe('CommonWebPage', () => {
     expect(screen.queryByTestId('web-loading')).toBeNull();
     const lines = debug.mock.calls.map((call) => call.join(''));
     expect(lines).toEqual([`开始加载：${address}`, `加载完成: ${address}`, `加载完成: ${address}`]);
+  });
+
+  it('logs no address in a release build', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const isDebug = vi.spyOn(config, 'isDebug', 'get').mockReturnValue(false);
+    const address = 'https://host.example.invalid/invoice-pdf/5f0c.pdf';
+    renderWithProviders(<CommonWebPage title="详情" urlStr={address} />);
+    fireEvent.load(await screen.findByTitle('详情'));
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+    expect(debug).not.toHaveBeenCalled();
+    isDebug.mockRestore();
   });
 
   it('fetches a page it can reach itself and shows it through the frame host, without headers', async () => {
@@ -84,6 +99,47 @@ describe('CommonWebPage', () => {
       expect(fake.loads).toHaveLength(0);
     },
   );
+
+  it('refuses its web view’s own frame host as an address', () => {
+    renderWithProviders(<CommonWebPage title="标题" urlStr="/webview-frame.html" />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByText('无法打开该地址')).toBeInTheDocument();
+    expect(fake.loads).toHaveLength(0);
+  });
+
+  it('closes when the browser’s back walks the frame back from where the page had moved it', async () => {
+    const navigator = Application.navigator;
+    const address = 'https://host.example.invalid/static/guide.html';
+    fake.set(address, { html: '<p>指南</p>' });
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.showPage(<div>below</div>));
+    act(() => void navigator.showPage(<CommonWebPage title="指南" urlStr={address} />));
+    const frame = (await screen.findByTitle('指南')) as HTMLIFrameElement;
+    const fromFrame = (data: unknown) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
+      });
+    fromFrame({ qoWebView: 'ready', navigation: 'navigate' });
+    // A page's location.reload() brings the host back as well: the page is only shown afresh.
+    fromFrame({ qoWebView: 'ready', navigation: 'reload' });
+    await act(async () => {});
+    expect(navigator.stack).toHaveLength(2);
+    expect(fake.loads).toHaveLength(2);
+    const fresh = screen.getByTitle('指南') as HTMLIFrameElement;
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { qoWebView: 'ready' }, source: fresh.contentWindow }),
+      );
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { qoWebView: 'ready', navigation: 'back_forward' },
+          source: fresh.contentWindow,
+        }),
+      );
+    });
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.getByText('below')).toBeInTheDocument();
+  });
 
   it('resolves a server-relative address against the app origin', async () => {
     renderWithProviders(<CommonWebPage title="隐私政策" urlStr="/static/user-protocol.html" />);

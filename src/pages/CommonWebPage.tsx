@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { config } from '../config';
 import { QOAppBar } from '../widgets/common/QOAppBar';
 import { toHttpUrl } from '../utils/safeUrl';
+import { useStackEntry } from '../routers/EntryContext';
 import { useStartOnce } from '../routers/useStartOnce';
-import { WebView, useWebViewController } from '../platform/webview';
+import { WebView, isShowable, useWebViewController } from '../platform/webview';
 import './pages.css';
 import './CommonWebPage.css';
 
@@ -15,27 +17,35 @@ type Cover = 'loading' | 'failed' | 'gone';
 
 /**
  * Shows a web address under a title. The back button and the system back close the page:
- * the web view's own history is not walked here.
+ * the web view's own history is not walked here. The addresses are logged in debug builds
+ * only: an address may be all that guards what it leads to.
  */
 export default function CommonWebPage({ urlStr, title }: Props) {
-  const address = toHttpUrl(urlStr);
+  const entry = useStackEntry();
+  const resolved = toHttpUrl(urlStr);
+  const address = resolved !== null && isShowable(resolved) ? resolved : null;
   const [cover, setCover] = useState<Cover>('loading');
 
   const controller = useWebViewController({
     onPageFinished(url) {
-      console.debug('加载完成: ', url);
+      if (config.isDebug) console.debug('加载完成: ', url);
       setCover('gone');
     },
     // The client's time-out ends the spinner; a page that turns up later still shows.
     onLoadFailed() {
       setCover((current) => (current === 'loading' ? 'failed' : current));
     },
+    // The page had moved its frame on by itself, and the browser's back walked the frame
+    // back instead of reaching the app: that back was meant for this page.
+    onFrameBack() {
+      entry.pop();
+    },
   });
 
   useStartOnce(() => {
     if (address === null) return;
     controller.loadUrl(address);
-    console.debug('开始加载：', controller.currentUrl);
+    if (config.isDebug) console.debug('开始加载：', controller.currentUrl);
   });
 
   return (

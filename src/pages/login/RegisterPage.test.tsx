@@ -212,7 +212,7 @@ describe('submitting', () => {
     expect([...prefs.entries]).toEqual([[SpKeys.loginState, false]]);
   });
 
-  it('shows "提交中..." while the request runs, and a second tap sends nothing', async () => {
+  it('shows "提交中..." while the request runs; no later tap registers again before the page has closed', async () => {
     const held = deferred<FakeAnswer>();
     api.on('POST', REGISTER, () => held.promise);
     fill({});
@@ -223,7 +223,12 @@ describe('submitting', () => {
     held.resolve(answer.ok());
     await settle();
     await tap('提交注册');
-    expect(api.calls(REGISTER)).toHaveLength(2);
+    later(CLOSE_AFTER_SUCCESS_MS - 1);
+    await tap('提交注册');
+    expect(api.calls(REGISTER)).toHaveLength(1);
+    expect(toast()).toEqual({ type: 'success', text: '注册成功' });
+    later(1);
+    expect(screen.queryByTestId('register-page')).toBeNull();
   });
 
   it('does not close anything 1 s after success when the page has already gone', async () => {

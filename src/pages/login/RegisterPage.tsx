@@ -74,7 +74,7 @@ export function RegisterPage() {
     });
   };
 
-  const handleSubmit = useSingleFlight(async () => {
+  const handleSubmit = useSingleFlight(async (hold) => {
     const problem = firstProblem();
     if (problem !== null) {
       ToastUtils.showInfo(problem);
@@ -91,6 +91,8 @@ export function RegisterPage() {
       checkCode: checkCode.text,
     });
     if (!result.ok) return;
+    // The account exists now: another tap before the page has gone would only be refused.
+    hold();
     ToastUtils.showSuccess('注册成功');
     later(CLOSE_AFTER_SUCCESS_MS, () => entry.pop());
   });

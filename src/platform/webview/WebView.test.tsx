@@ -1,9 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWebView } from './fake';
 import { webView } from './platform';
 import { PAGE_TIMEOUT_MS } from './controller';
-import { WebView, useWebViewController, type WebViewController, type WebViewEvents } from './index';
+import {
+  ACTIVATION_LIFESPAN_MS,
+  WebView,
+  useWebViewController,
+  type WebViewController,
+  type WebViewEvents,
+} from './index';
 
 const A = 'https://host.example.invalid/affiche/show?ID=1';
 const B = 'https://host.example.invalid/affiche/show?ID=2';
@@ -85,6 +91,7 @@ describe('WebView', () => {
   it('loads a followed link in a fresh frame without the headers of the first page', async () => {
     await open(A, {}, { Authorization: 'Bearer t-1' });
     const first = frame();
+    fake.activation.tap();
     deliver({ qoWebView: 'navigate', url: B }, first.contentWindow);
     await flush();
     expect(fake.loads[1]).toEqual({ url: B, headers: {} });
@@ -93,16 +100,17 @@ describe('WebView', () => {
   });
 
   it.each([
-    ['the hook handles it', 'handled' as const, B, 1],
-    ['the hook lets it load', 'load' as const, B, 2],
-    ['it is not a web address', 'load' as const, 'javascript:alert(1)', 1],
-    ['it is an app scheme', 'load' as const, 'tel:4000000000', 1],
-  ])('a navigation request when %s', async (_label, decision, url, loads) => {
+    ['the hook handles it', 'handled' as const, B, true, 1],
+    ['the hook lets it load', 'load' as const, B, true, 2],
+    ['it is not a web address', 'load' as const, 'javascript:alert(1)', false, 1],
+    ['it is an app scheme', 'load' as const, 'tel:4000000000', false, 1],
+  ])('a navigation request on a tap when %s', async (_label, decision, url, hooked, loads) => {
     const onNavigate = vi.fn(() => decision);
     await open(A, { onNavigate });
+    fake.activation.tap();
     deliver({ qoWebView: 'navigate', url }, frame().contentWindow);
     await flush();
-    expect(onNavigate).toHaveBeenCalledWith(url);
+    expect(onNavigate.mock.calls).toEqual(hooked ? [[url]] : []);
     expect(fake.loads).toHaveLength(loads);
   });
 
@@ -111,6 +119,7 @@ describe('WebView', () => {
     const onPageFinished = vi.fn();
     await open(A, { onPageStarted, onPageFinished }, { Authorization: 'Bearer t-1' });
     deliver({ qoWebView: 'finished' }, frame().contentWindow);
+    fake.activation.tap();
     deliver({ qoWebView: 'navigate', url: B }, frame().contentWindow);
     await flush();
     deliver({ qoWebView: 'finished' }, frame().contentWindow);
@@ -161,4 +170,137 @@ describe('WebView', () => {
       expect(screen.queryByTitle('公告')).toBeNull();
     },
   );
+});
+
+describe('WebView hands its page to its frame host once', () => {
+  const posts = (el: HTMLIFrameElement) => vi.spyOn(el.contentWindow as Window, 'postMessage');
+
+  it('answers the first "ready" of a load; a later one, from whatever the frame was moved to, gets nothing', async () => {
+    await open(A, {}, { Authorization: 'Bearer t-1' });
+    const post = posts(frame());
+    deliver({ qoWebView: 'ready', navigation: 'navigate' }, frame().contentWindow);
+    // A meta refresh or a script moved the frame to another page, which asks in turn.
+    deliver({ qoWebView: 'ready' }, frame().contentWindow);
+    deliver({ qoWebView: 'ready', navigation: 'navigate' }, frame().contentWindow);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(fake.loads).toHaveLength(1);
+  });
+
+  it.each([
+    ['the frame host', '/webview-frame.html'],
+    ['the frame host with a query', '/webview-frame.html?x=1#y'],
+    ['the frame host spelt otherwise', '/WebView%2Dframe.html'],
+  ])('never shows %s as a page, nor follows a link to it', async (_label, path) => {
+    const url = new URL(path, window.location.href).href;
+    await open(url);
+    expect(fake.loads).toHaveLength(0);
+    expect(screen.queryByTitle('公告')).toBeNull();
+
+    act(() => controller.loadUrl(A));
+    await flush();
+    fake.activation.tap();
+    deliver({ qoWebView: 'navigate', url }, frame().contentWindow);
+    await flush();
+    expect(fake.loads.map((l) => l.url)).toEqual([A]);
+  });
+
+  it.each([
+    ['a back in the frame, with a hook', 'back_forward', true, 'hook'],
+    ['a back in the frame, without a hook', 'back_forward', false, 'again'],
+    ['a reload by the page', 'reload', true, 'again'],
+    ['the page sent the frame there itself', 'navigate', true, 'nothing'],
+  ])('when the frame host comes up again after %s (%s)', async (_label, navigation, hooked, outcome) => {
+    const onFrameBack = vi.fn();
+    await open(A, hooked ? { onFrameBack } : {}, { Authorization: 'Bearer t-1' });
+    const first = frame();
+    deliver({ qoWebView: 'ready', navigation: 'navigate' }, first.contentWindow);
+    const post = posts(first);
+    deliver({ qoWebView: 'ready', navigation }, first.contentWindow);
+    await flush();
+    expect(post).not.toHaveBeenCalled();
+    expect(onFrameBack).toHaveBeenCalledTimes(outcome === 'hook' ? 1 : 0);
+    if (outcome === 'again') {
+      // Shown afresh in a new frame, whose own first "ready" gets the page.
+      expect(fake.loads).toEqual([
+        { url: A, headers: { Authorization: 'Bearer t-1' } },
+        { url: A, headers: { Authorization: 'Bearer t-1' } },
+      ]);
+      expect(frame()).not.toBe(first);
+      const fresh = posts(frame());
+      deliver({ qoWebView: 'ready', navigation: 'navigate' }, frame().contentWindow);
+      expect(fresh).toHaveBeenCalledTimes(1);
+    } else {
+      expect(fake.loads).toHaveLength(1);
+      expect(frame()).toBe(first);
+    }
+  });
+});
+
+describe('WebView takes a page\u2019s requests only on the user\u2019s taps', () => {
+  const ask = (url = B) => deliver({ qoWebView: 'navigate', url }, frame().contentWindow);
+  const waiting = () => frame().getAttribute('aria-busy') === 'true';
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it('takes none that a page posts by itself, however many', async () => {
+    const onNavigate = vi.fn(() => 'handled' as const);
+    await open(A, { onNavigate });
+    for (let i = 0; i < 5; i++) ask();
+    act(() => vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS * 2));
+    expect(onNavigate).not.toHaveBeenCalled();
+    expect(waiting()).toBe(false);
+  });
+
+  it('takes one per tap in the page: the rest of that tap\u2019s requests wait, and are dropped when no tap follows', async () => {
+    const onNavigate = vi.fn(() => 'handled' as const);
+    await open(A, { onNavigate });
+    fake.activation.tap();
+    ask(`${B}&n=1`);
+    ask(`${B}&n=2`);
+    ask(`${B}&n=3`);
+    expect(onNavigate.mock.calls).toEqual([[`${B}&n=1`]]);
+    expect(waiting()).toBe(true);
+    act(() => vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS + 100));
+    expect(onNavigate).toHaveBeenCalledTimes(1);
+    expect(waiting()).toBe(false);
+  });
+
+  it('takes none on the tap that opened it, but one on a tap in the page soon after, once that one is sure', async () => {
+    const onNavigate = vi.fn(() => 'handled' as const);
+    await open(A, { onNavigate });
+    // The app's own tap, which opened the page, leaves the window active for a while.
+    fake.activation.tapApp();
+    ask(`${B}&by=page`);
+    expect(waiting()).toBe(true);
+    act(() => vi.advanceTimersByTime(1_000));
+    fake.activation.tapRightAway();
+    ask(`${B}&by=tap`);
+    act(() => vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS - 1_000 - 1));
+    expect(onNavigate).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(100));
+    expect(onNavigate.mock.calls).toEqual([[`${B}&by=tap`]]);
+    expect(waiting()).toBe(false);
+  });
+
+  it('drops a waiting request when its page has moved on or the view has gone', async () => {
+    const onNavigate = vi.fn(() => 'handled' as const);
+    fake.set(A, { html: '<p>A</p>' });
+    await open(A, { onNavigate });
+    fake.activation.tapApp();
+    ask();
+    act(() => controller.loadUrl(A));
+    await flush();
+    fake.activation.tapRightAway();
+    act(() => vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS * 2));
+    expect(onNavigate).not.toHaveBeenCalled();
+
+    fake.activation.tapApp();
+    ask();
+    cleanup();
+    fake.activation.tapRightAway();
+    act(() => vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS * 2));
+    expect(onNavigate).not.toHaveBeenCalled();
+  });
 });

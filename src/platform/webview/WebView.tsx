@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useConstant, useStore } from '../../utils/store';
 import { readFrameMessage } from './bridge';
 import { WebViewController } from './controller';
+import { frameHostUrl } from './frameHost';
 import { webView } from './platform';
 import type { WebViewEvents } from './types';
 
@@ -11,11 +12,6 @@ import type { WebViewEvents } from './types';
  * all; the bridge hands those to the app), nor may it raise dialogs over the app.
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms';
-
-/** The static page the frame starts from; it has no policy of the app's, so the page's own scripts may run. */
-export function frameHostUrl(): string {
-  return new URL(`${import.meta.env.BASE_URL}webview-frame.html`, window.location.href).href;
-}
 
 /** A controller for the life of the component; the latest callbacks are used on each event. */
 export function useWebViewController(events: WebViewEvents = {}): WebViewController {
@@ -37,10 +33,15 @@ export interface WebViewProps {
 /** The embedded web view: the current page of its controller in a sandboxed frame. */
 export function WebView({ controller, title }: WebViewProps) {
   const content = useStore(controller, () => controller.content);
+  const awaitingTap = useStore(controller.taps, () => controller.awaitingTap);
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
     if (content === null) return;
+    // The first "ready" of a frame is its host's: the frame has shown nothing else yet.
+    // Any later one may come from whatever the frame was moved to since, so the page,
+    // fetched perhaps with the user's token, is never handed over again.
+    let handedOver = false;
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       // Only the frame's own window speaks for the page; any other window is ignored.
@@ -48,7 +49,13 @@ export function WebView({ controller, title }: WebViewProps) {
       const message = readFrameMessage(event.data);
       if (message === null) return;
       if (message.qoWebView === 'ready') {
-        if (content.kind === 'document') own.postMessage({ qoWebView: 'render', html: content.html }, '*');
+        if (content.kind !== 'document') return;
+        if (handedOver) {
+          controller.frameReturned(content.loadId, message.navigation);
+          return;
+        }
+        handedOver = true;
+        own.postMessage({ qoWebView: 'render', html: content.html }, '*');
         return;
       }
       controller.receive(message, content.loadId);
@@ -67,6 +74,7 @@ export function WebView({ controller, title }: WebViewProps) {
       title={title}
       src={content.kind === 'document' ? frameHostUrl() : content.url}
       sandbox={FRAME_SANDBOX}
+      aria-busy={awaitingTap || undefined}
       referrerPolicy="no-referrer"
       allow="autoplay 'none'"
       onLoad={content.kind === 'frame' ? () => controller.frameLoaded(content.loadId) : undefined}

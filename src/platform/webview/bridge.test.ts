@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildFrameDocument, readFrameMessage } from './bridge';
 
 const page = 'https://host.example.invalid/affiche/show?ID=7';
@@ -44,5 +44,72 @@ describe('readFrameMessage', () => {
     [null, false],
   ])('%j is a web view message: %s', (data, expected) => {
     expect(readFrameMessage(data) !== null).toBe(expected);
+  });
+});
+
+describe('the bridge in its page', () => {
+  const home = 'https://host.example.invalid/dir/page.html';
+  let frame: HTMLIFrameElement;
+  let posted: unknown[];
+  const collect = (event: MessageEvent) => posted.push(event.data);
+
+  beforeEach(() => {
+    posted = [];
+    window.addEventListener('message', collect);
+  });
+
+  afterEach(() => {
+    window.removeEventListener('message', collect);
+    frame.remove();
+  });
+
+  /** The page with its bridge in a frame of this window, which it speaks to. */
+  function showPage(body: string): Document {
+    frame = document.createElement('iframe');
+    document.body.append(frame);
+    const doc = frame.contentDocument as Document;
+    doc.open();
+    doc.write(buildFrameDocument(body, home, window.location.origin));
+    doc.close();
+    // A browser makes each named field a property of its form, over the form's own
+    // ("form.method" is then the field); this DOM does not, so the page is given that.
+    for (const form of doc.forms) {
+      for (const field of form.querySelectorAll<HTMLInputElement>('input[name]')) {
+        Object.defineProperty(form, field.name, { value: field, configurable: true });
+      }
+    }
+    return doc;
+  }
+
+  async function submit(doc: Document): Promise<string[]> {
+    (doc.querySelector('button') as HTMLButtonElement).click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return posted
+      .filter(
+        (m): m is { qoWebView: 'navigate'; url: string } =>
+          (m as { qoWebView?: string }).qoWebView === 'navigate',
+      )
+      .map((m) => m.url);
+  }
+
+  it.each([
+    ['a field named "method"', '<input name="method" value="m">', 'method=m'],
+    ['a field named "action"', '<input name="action" value="a">', 'action=a'],
+    ['a field named "getAttribute"', '<input name="getAttribute" value="g">', 'getAttribute=g'],
+  ])('sends a GET form with %s to its own action, with its fields', async (_label, field, query) => {
+    const doc = showPage(`<form action="next" method="get">${field}<button>go</button></form>`);
+    expect(await submit(doc)).toEqual([`https://host.example.invalid/dir/next?${query}`]);
+  });
+
+  it('sends a form without an action to its page, never to the frame it is written into', async () => {
+    const doc = showPage('<form><input name="q" value="1"><button>go</button></form>');
+    expect(await submit(doc)).toEqual([`${home}?q=1`]);
+  });
+
+  it('sends nothing for a form that posts, whatever its fields are named', async () => {
+    const doc = showPage(
+      '<form action="next" method="POST"><input name="method" value="get"><button>go</button></form>',
+    );
+    expect(await submit(doc)).toEqual([]);
   });
 });

@@ -1,6 +1,12 @@
-/** The messages between a web view's frame and the app; `qoWebView` tells them from a page's own. */
+/**
+ * The messages between a web view's frame and the app; `qoWebView` tells them from a page's
+ * own. The frame host says "ready" with how the browser came to load it (the navigation
+ * timing's type: "navigate", "reload", "back_forward").
+ */
 export type FrameMessage =
-  { qoWebView: 'ready' } | { qoWebView: 'finished' } | { qoWebView: 'navigate'; url: string };
+  | { qoWebView: 'ready'; navigation?: string }
+  | { qoWebView: 'finished' }
+  | { qoWebView: 'navigate'; url: string };
 
 /** What a frame sent, if it is one of the web view's messages. */
 export function readFrameMessage(data: unknown): FrameMessage | null {
@@ -8,8 +14,11 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   const message = data as Record<string, unknown>;
   switch (message.qoWebView) {
     case 'ready':
+      return typeof message.navigation === 'string'
+        ? { qoWebView: 'ready', navigation: message.navigation }
+        : { qoWebView: 'ready' };
     case 'finished':
-      return { qoWebView: message.qoWebView };
+      return { qoWebView: 'finished' };
     case 'navigate':
       return typeof message.url === 'string' ? { qoWebView: 'navigate', url: message.url } : null;
     default:
@@ -21,12 +30,16 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
  * Runs first in every page the web view shows. It turns links, GET forms and window.open
  * into requests to the app, so the frame does not walk a history of its own, and scrolls
  * "#fragment" links in place. It gives the page nothing: a page that posts such a request
- * itself asks for no more than a link does. A script that sets the frame's location itself
- * is not seen (an opaque-origin page has no navigation events): the frame then loads that
- * address directly, still inside its sandbox.
+ * itself asks for no more than a link does, and the app takes one only on a tap of the
+ * user's. A script that sets the frame's location itself is not seen (an opaque-origin page
+ * has no navigation events): the frame then loads that address directly, still inside its
+ * sandbox, and the frame host tells the app when the browser's back returns to it.
  */
 function bridge(pageUrl: string, appOrigin: string): void {
   const post = (message: FrameMessage) => window.parent.postMessage(message, appOrigin);
+  // A form's fields are also its properties ("form.method" may be a field named "method"),
+  // so its own attributes are read through the element's method, kept before the page runs.
+  const attribute = Element.prototype.getAttribute;
   const withoutHash = (url: string) => url.split('#')[0];
 
   const scrollTo = (hash: string) => {
@@ -70,12 +83,19 @@ function bridge(pageUrl: string, appOrigin: string): void {
   window.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
     const form = event.target as HTMLFormElement;
+    const submitter = event.submitter;
     event.preventDefault();
+    const own = (element: Element | null | undefined, name: string) =>
+      element ? attribute.call(element, name) : null;
     // Only a GET form is a plain address; the app has no way to post a page's form for it.
-    if ((event.submitter?.getAttribute('formmethod') ?? form.method).toLowerCase() !== 'get') return;
-    const action = new URL(event.submitter?.getAttribute('formaction') ?? form.action, document.baseURI);
+    // A method the browser does not know counts as GET, as it does for the browser.
+    const method = (own(submitter, 'formmethod') ?? own(form, 'method') ?? '').trim().toLowerCase();
+    if (method === 'post' || method === 'dialog') return;
+    // Without an action a form goes to its page, which is not the frame's own address.
+    const target = own(submitter, 'formaction') ?? own(form, 'action') ?? '';
+    const action = new URL(target.trim() === '' ? pageUrl : target, document.baseURI);
     const query = new URLSearchParams();
-    new FormData(form, event.submitter).forEach((value, key) => {
+    new FormData(form, submitter).forEach((value, key) => {
       if (typeof value === 'string') query.append(key, value);
     });
     action.search = query.toString();

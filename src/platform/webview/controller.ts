@@ -1,7 +1,9 @@
 import { Store } from '../../utils/store';
 import { buildFrameDocument, type FrameMessage } from './bridge';
 import { decodePage } from './charset';
+import { isFrameHost } from './frameHost';
 import type { WebViewEvents, WebViewPlatform } from './types';
+import { tapLedgerOf, type TapLedger } from './userActivation';
 
 /** The client's time-out: a load that has not finished by then ends as failed. */
 export const PAGE_TIMEOUT_MS = 30_000;
@@ -27,9 +29,16 @@ export interface WebViewControllerOptions {
   events?: WebViewEvents;
   /** The origin of the app, which alone may receive the frame's messages. */
   appOrigin?: string;
+  /** Whose taps let a page's requests through: by default the one ledger of the platform's window. */
+  taps?: TapLedger;
 }
 
 const isHttp = (url: string) => /^https?:$/i.test(safeProtocol(url));
+
+/** An address the web view may show: http(s), and not its own frame host. */
+export function isShowable(url: string): boolean {
+  return isHttp(url) && !isFrameHost(url);
+}
 
 function safeProtocol(url: string): string {
   try {
@@ -42,11 +51,13 @@ function safeProtocol(url: string): string {
 /**
  * Drives one embedded web view: loads addresses (with the caller's headers), keeps its own
  * back history of loaded addresses, decides the page's navigation requests through the
- * caller's hook and ends a load that takes longer than the client's time-out.
+ * caller's hook (only those the user's taps let through) and ends a load that takes longer
+ * than the client's time-out.
  */
 export class WebViewController extends Store {
   private readonly platform: WebViewPlatform;
   private readonly appOrigin: string;
+  readonly taps: TapLedger;
   private events: WebViewEvents;
   private readonly history: HistoryEntry[] = [];
   private loadId = 0;
@@ -62,6 +73,7 @@ export class WebViewController extends Store {
     this.platform = options.platform;
     this.events = options.events ?? {};
     this.appOrigin = options.appOrigin ?? window.location.origin;
+    this.taps = options.taps ?? tapLedgerOf(options.platform.activation);
   }
 
   get status(): WebViewStatus {
@@ -91,8 +103,8 @@ export class WebViewController extends Store {
    * never carry them.
    */
   loadUrl(url: string, options: { headers?: Record<string, string>; replace?: boolean } = {}): void {
-    if (!isHttp(url)) {
-      console.warn('web view refused a non-web address');
+    if (!isShowable(url)) {
+      console.warn('web view refused an address that is not a web page');
       return;
     }
     const entry = { url, headers: { ...options.headers } };
@@ -115,11 +127,28 @@ export class WebViewController extends Store {
     return true;
   }
 
-  /** A message from the frame that shows the given load. */
-  receive(message: FrameMessage, loadId: number): void {
+  /** A message from the frame that shows the given load (the frame host's own are the view's). */
+  receive(message: Exclude<FrameMessage, { qoWebView: 'ready' }>, loadId: number): void {
     // The page on screen stays usable while the next one loads; only the current load finishes.
     if (message.qoWebView === 'finished') this.finish(loadId);
-    else if (message.qoWebView === 'navigate' && loadId === this._content?.loadId) this.navigate(message.url);
+    else if (loadId === this._content?.loadId) this.request(message.url, loadId);
+  }
+
+  /** Whether a request of the page waits to learn whether the user's tap made it. */
+  get awaitingTap(): boolean {
+    return this.taps.isWaiting(this);
+  }
+
+  /**
+   * The frame host of the given load came up again by itself, after the page had moved the
+   * frame elsewhere: the browser went back in the frame (`back_forward`) or the page reloaded.
+   * Either way the page is not in it any more; it is never handed over again, since whatever
+   * is in the frame now may not be the host. A fresh frame shows it instead.
+   */
+  frameReturned(loadId: number, navigation: string | undefined): void {
+    if (loadId !== this._content?.loadId) return;
+    if (navigation === 'back_forward' && this.events.onFrameBack) this.events.onFrameBack();
+    else if (navigation === 'back_forward' || navigation === 'reload') this.reload();
   }
 
   /** The plain frame of a page that could not be fetched has loaded. */
@@ -131,6 +160,7 @@ export class WebViewController extends Store {
   detach(): void {
     if (this._status === 'loading' && this.abort !== null) this.interrupted = true;
     this.stopLoading();
+    this.taps.withdraw(this);
   }
 
   attach(): void {
@@ -139,18 +169,25 @@ export class WebViewController extends Store {
     this.reload();
   }
 
-  private navigate(url: string): void {
-    const decision = this.events.onNavigate?.(url) ?? 'load';
-    if (decision === 'handled') return;
+  // Nothing but a web address is ever followed, so nothing else takes up a tap.
+  private request(url: string, loadId: number): void {
     if (!isHttp(url)) {
       console.warn('web view refused a non-web address');
       return;
     }
-    this.loadUrl(url);
+    this.taps.offer(this, () => {
+      if (loadId === this._content?.loadId) this.navigate(url);
+    });
+  }
+
+  private navigate(url: string): void {
+    if ((this.events.onNavigate?.(url) ?? 'load') === 'load') this.loadUrl(url);
   }
 
   private start(entry: HistoryEntry): void {
     this.stopLoading();
+    // A request of the page before is not followed from the next one.
+    this.taps.withdraw(this);
     const loadId = ++this.loadId;
     const abort = new AbortController();
     this.abort = abort;

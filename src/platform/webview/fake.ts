@@ -1,4 +1,5 @@
 import type { PageFetchResult, WebViewPlatform } from './types';
+import { ACTIVATION_LIFESPAN_MS, type ActivationSource } from './userActivation';
 
 /** A page the fake answers with; `hang` never answers (until the load is aborted). */
 export type FakePage =
@@ -12,8 +13,40 @@ export interface RecordedLoad {
   headers: Record<string, string>;
 }
 
-/** Serves the pages a test gives and records every load with its headers. */
+/**
+ * The user's taps as a test makes them. The clock is `Date.now` (fake timers move it), plus
+ * the pauses that `tap` stands for.
+ */
+export class FakeActivation implements ActivationSource {
+  private activeUntil = Number.NEGATIVE_INFINITY;
+  private paused = 0;
+  private ownAt = Number.NEGATIVE_INFINITY;
+
+  now = (): number => Date.now() + this.paused;
+  isActive = (): boolean => this.now() < this.activeUntil;
+  lastOwnGesture = (): number => this.ownAt;
+
+  /** The user taps inside the page a while after any earlier tap, so it is a new one. */
+  tap(): void {
+    this.paused += 2 * ACTIVATION_LIFESPAN_MS;
+    this.tapRightAway();
+  }
+
+  /** The user taps inside the page now, with no pause since whatever came before. */
+  tapRightAway(): void {
+    this.activeUntil = this.now() + ACTIVATION_LIFESPAN_MS;
+  }
+
+  /** The user taps the app itself (a button of its own): the window is active, the app knows why. */
+  tapApp(): void {
+    this.tapRightAway();
+    this.ownAt = this.now();
+  }
+}
+
+/** Serves the pages a test gives, records every load with its headers, and has the user's taps. */
 export class FakeWebView implements WebViewPlatform {
+  readonly activation = new FakeActivation();
   readonly loads: RecordedLoad[] = [];
   private readonly pages = new Map<string, FakePage>();
 

@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { PageFetchResult, WebViewPlatform } from './types';
+import { browserUserActivation } from './userActivation';
 
 function fromBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -22,6 +23,8 @@ function header(headers: Record<string, string> | undefined, name: string): stri
  */
 export function createNativeWebView(): WebViewPlatform {
   return {
+    // The shell's WebView carries a tap in a frame up to the app's window as a browser does.
+    activation: browserUserActivation(),
     async fetchPage(url, headers, signal): Promise<PageFetchResult> {
       if (signal.aborted) return { ok: false, reason: 'aborted' };
       try {

@@ -1,3 +1,5 @@
+import type { ActivationSource } from './userActivation';
+
 /** One page as the server sent it: the bytes are decoded by the web view, by the page's own charset. */
 export interface FetchedPage {
   /** The address the page finally came from, after redirects: relative links resolve against it. */
@@ -18,9 +20,11 @@ export type PageFetchResult = { ok: true; page: FetchedPage } | { ok: false; rea
 
 /**
  * The platform part of the embedded web view: getting a page with extra request headers,
- * which a frame cannot send. Never throws.
+ * which a frame cannot send (never throws), and the user's taps, which alone let a page
+ * open anything.
  */
 export interface WebViewPlatform {
+  readonly activation: ActivationSource;
   fetchPage(
     url: string,
     headers: Readonly<Record<string, string>>,
@@ -40,8 +44,16 @@ export interface WebViewEvents {
   onPageStarted?(url: string): void;
   /** A page finished loading, with the address it came from. */
   onPageFinished?(url: string): void;
-  /** A page asked to go to an address (link, form, window.open). Without a hook, http(s) loads. */
+  /**
+   * A page asked, on a tap of the user's, to go to an http(s) address (link, form,
+   * window.open). Without a hook, it loads.
+   */
   onNavigate?(url: string): NavigationDecision;
+  /**
+   * The browser's back walked the frame back to the page the web view gave it, after the
+   * page had moved the frame on by itself. Without a hook, the page is shown again.
+   */
+  onFrameBack?(): void;
   /** A load did not finish within the time-out. */
   onLoadFailed?(url: string, reason: WebViewFailure): void;
 }

@@ -1,4 +1,5 @@
 import type { PageFetchResult, WebViewPlatform } from './types';
+import { browserUserActivation } from './userActivation';
 
 /**
  * A browser fetches the page itself, so the caller's headers go with it. Another origin's
@@ -6,6 +7,7 @@ import type { PageFetchResult, WebViewPlatform } from './types';
  */
 export function createWebWebView(): WebViewPlatform {
   return {
+    activation: browserUserActivation(),
     async fetchPage(url, headers, signal): Promise<PageFetchResult> {
       try {
         const response = await fetch(url, { headers: { ...headers }, signal, credentials: 'same-origin' });

@@ -68,8 +68,9 @@ const fromFrame = (data: unknown) =>
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data, source: frame().contentWindow }));
   });
-/** The page in the web view asks to open an address. */
+/** The user taps a link in the page, which asks to open its address. */
 async function tapLink(url: string): Promise<void> {
+  fakes.webView.activation.tap();
   fromFrame({ qoWebView: 'navigate', url });
   await settle();
 }
@@ -258,6 +259,20 @@ describe('AfficheDetailPage links', () => {
     expect(alert()).toEqual({ text: `提示${UNSUPPORTED_FILE_TEXT}确定`, buttons: ['确定'] });
   });
 
+  it('a page that asks by itself, with no tap of the user\u2019s, raises no dialog and opens no page', async () => {
+    await openReader();
+    for (const rest of ['a.pdf?type=file&canDownLoad=false&reason=请拨打400', 'a.pdf?type=file']) {
+      for (let i = 0; i < 3; i++) fromFrame({ qoWebView: 'navigate', url: fileLink(rest) });
+    }
+    fromFrame({ qoWebView: 'navigate', url: `${A2}&InlineJump=true` });
+    await settle();
+    expect(alert()).toBeNull();
+    expect(navigator.stack).toHaveLength(2);
+    expect(loadedUrls()).toEqual([A1]);
+    await tapLink(fileLink('a.pdf?type=file&canDownLoad=false&reason=请先报名'));
+    expect(alert()).toEqual({ text: '提示请先报名确定', buttons: ['确定'] });
+  });
+
   it('on Android a downloadable file goes to another app, whatever its suffix', async () => {
     await openReader({ platform: 'android' });
     const link = 'https://files.test/a.pptx?type=file';
@@ -307,6 +322,29 @@ describe('AfficheDetailPage back and jumps', () => {
     expect(fakes.qq.shares).toEqual([{ scene: 0, title: 'Quillory', targetUrl: A2 }]);
     await press('立即报名');
     expect(applyPageProps()).toEqual({ tenderId: 'T1', afficheId: 'A2', tenderInfo: null });
+  });
+});
+
+describe('AfficheDetailPage announcement id', () => {
+  it.each([
+    ['the server\u2019s own announcement page', 'A2', A2],
+    ['a page of another host', 'A1', 'https://elsewhere.test/affiche/show?ID=EVIL'],
+    ['another page of the server', 'A1', new URL('/static/affiche/show?ID=EVIL', A1).href],
+  ])('after a link to %s the share and the sign-up name %s', async (_label, shown, page) => {
+    api.on('POST', STATES, answer.ok(states()));
+    api.on('POST', CHECK, answer.ok({ ifAllPassed: true, bidingTenderInfo: null }));
+    await openReader();
+    fakes.qq.qqInstalled = true;
+    await tapLink(page);
+    expect(loadedUrls()).toEqual([A1, page]);
+    expect(api.calls(STATES).map((r) => (r.body as { ID: string }).ID)).toEqual(
+      shown === 'A1' ? ['A1'] : ['A1', shown],
+    );
+    await press('分享');
+    await press('QQ');
+    expect(fakes.qq.shares).toEqual([{ scene: 0, title: 'Quillory', targetUrl: afficheAddress(shown) }]);
+    await press('立即报名');
+    expect(applyPageProps()).toEqual({ tenderId: 'T1', afficheId: shown, tenderInfo: null });
   });
 });
 

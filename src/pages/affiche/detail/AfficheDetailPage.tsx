@@ -40,7 +40,12 @@ function debugLog(line: string): void {
   if (config.isDebug) console.debug(line);
 }
 
-function idOf(address: string): string | null {
+/**
+ * The announcement id of the server's own announcement page (the server root followed by
+ * "affiche/show?ID="); null for any other page, on whatever host.
+ */
+function ownAfficheId(address: string): string | null {
+  if (!address.toLowerCase().startsWith(afficheAddress('').toLowerCase())) return null;
   try {
     return new URL(address).searchParams.get('ID');
   } catch {
@@ -80,8 +85,10 @@ export default function AfficheDetailPage({ id, tenderId }: AfficheDetailPagePro
   const controller = useWebViewController({
     onPageStarted(url) {
       debugLog(`开始加载：${url}`);
-      if (url.toLowerCase().includes('affiche/show')) {
-        afficheId.current = idOf(url);
+      // A page of another host cannot name the announcement that the share and the sign-up use.
+      const shown = ownAfficheId(url);
+      if (shown !== null) {
+        afficheId.current = shown;
         if (loggedIn.current) void loadStates();
       }
     },

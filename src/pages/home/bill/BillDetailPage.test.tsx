@@ -321,18 +321,27 @@ describe('the PDF of an issued invoice', () => {
   );
 
   describe('in a browser', () => {
+    /** The empty window a tap opens, and where its own links have sent it since. */
     function fakeWindow() {
-      const win = { opener: {} as unknown, close: vi.fn(), location: { replace: vi.fn() } };
+      const win = {
+        opener: {} as unknown,
+        close: vi.fn(),
+        document: document.implementation.createHTMLDocument(),
+      };
       const openSpy = vi.spyOn(window, 'open').mockReturnValue(win as unknown as Window);
-      return { win, openSpy };
+      const sent: Array<{ href: string; rel: string }> = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        if (this.ownerDocument === win.document) sent.push({ href: this.href, rel: this.rel });
+      });
+      return { win, openSpy, sent };
     }
 
     beforeEach(() => {
       platform.appInfo.devicePlatform = 'web';
     });
 
-    it('opens the window on the tap itself and sends it to the address once it has come', async () => {
-      const { win, openSpy } = fakeWindow();
+    it('opens the window on the tap itself and sends it to the address once it has come, without a referrer', async () => {
+      const { win, openSpy, sent } = fakeWindow();
       const held = deferred<FakeAnswer>();
       api.on('GET', PDF, () => held.promise);
       open({ baseInfo: issued() });
@@ -344,7 +353,7 @@ describe('the PDF of an issued invoice', () => {
       expect(win.opener).toBeNull();
       held.resolve(answer.ok({ invoicePDFUrl: PDF_URL }));
       await settle();
-      expect(win.location.replace).toHaveBeenCalledWith(PDF_URL);
+      expect(sent).toEqual([{ href: PDF_URL, rel: 'noreferrer' }]);
       expect(win.close).not.toHaveBeenCalled();
     });
 
@@ -356,23 +365,23 @@ describe('the PDF of an issued invoice', () => {
         '链接无效，打开失败',
       ],
     ])('closes the empty window after %s', async (_, reply, toastText) => {
-      const { win } = fakeWindow();
+      const { win, sent } = fakeWindow();
       api.on('GET', PDF, reply);
       open({ baseInfo: issued() });
       await press(actionButton());
       expect(win.close).toHaveBeenCalled();
-      expect(win.location.replace).not.toHaveBeenCalled();
+      expect(sent).toEqual([]);
       if (toastText) expect(toast()).toEqual({ type: 'error', text: toastText });
     });
 
     it('shows an address of the app’s own origin in the sandboxed web page, never in a window', async () => {
-      const { win } = fakeWindow();
+      const { win, sent } = fakeWindow();
       const own = `${window.location.origin}/invoice.pdf`;
       api.on('GET', PDF, answer.ok({ invoicePDFUrl: own }));
       open({ baseInfo: issued() });
       await press(actionButton());
       expect(win.close).toHaveBeenCalled();
-      expect(win.location.replace).not.toHaveBeenCalled();
+      expect(sent).toEqual([]);
       expect(nav.top?.name).toBe(
         `/webView?title=${encodeURIComponent('详情')}&urlStr=${encodeURIComponent(own)}`,
       );

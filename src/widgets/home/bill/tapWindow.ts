@@ -54,7 +54,13 @@ export function openTapWindow(): TapWindow {
         await CommonUtils.launchWebUrl(address);
         return;
       }
-      win.location.replace(url);
+      // Sent on by a link of the window's own, which tells the other host nothing of where
+      // it came from, as the launcher's "noreferrer" does.
+      const link = win.document.createElement('a');
+      link.href = url;
+      link.rel = 'noreferrer';
+      (win.document.body ?? win.document.documentElement).append(link);
+      link.click();
     },
     cancel() {
       win.close();
