@@ -9,6 +9,12 @@ import { NavigatorHost } from '../routers/NavigatorHost';
 import CommonWebPage from './CommonWebPage';
 import UnderConstructionPage from './UnderConstructionPage';
 
+/** The frame once the page's fetch has ended (the frame host stands in for it until then). */
+async function shownFrame(title: string): Promise<HTMLIFrameElement> {
+  await act(async () => {});
+  return screen.getByTitle(title) as HTMLIFrameElement;
+}
+
 describe('CommonWebPage', () => {
   let fake: FakeWebView;
 
@@ -29,7 +35,7 @@ describe('CommonWebPage', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const address = 'https://host.example.invalid/static/register.html';
     renderWithProviders(<CommonWebPage title="用户协议" urlStr={address} />);
-    const frame = (await screen.findByTitle('用户协议')) as HTMLIFrameElement;
+    const frame = await shownFrame('用户协议');
     expect(frame.src).toBe(address);
     expect(screen.getByTestId('web-loading')).toBeInTheDocument();
     fireEvent.load(frame);
@@ -45,7 +51,7 @@ describe('CommonWebPage', () => {
     const isDebug = vi.spyOn(config, 'isDebug', 'get').mockReturnValue(false);
     const address = 'https://host.example.invalid/invoice-pdf/5f0c.pdf';
     renderWithProviders(<CommonWebPage title="详情" urlStr={address} />);
-    fireEvent.load(await screen.findByTitle('详情'));
+    fireEvent.load(await shownFrame('详情'));
     expect(screen.queryByTestId('web-loading')).toBeNull();
     expect(debug).not.toHaveBeenCalled();
     isDebug.mockRestore();
@@ -143,9 +149,7 @@ describe('CommonWebPage', () => {
 
   it('resolves a server-relative address against the app origin', async () => {
     renderWithProviders(<CommonWebPage title="隐私政策" urlStr="/static/user-protocol.html" />);
-    expect(((await screen.findByTitle('隐私政策')) as HTMLIFrameElement).src).toBe(
-      `${window.location.origin}/static/user-protocol.html`,
-    );
+    expect((await shownFrame('隐私政策')).src).toBe(`${window.location.origin}/static/user-protocol.html`);
   });
 });
 

@@ -34,11 +34,14 @@ const RecommendPage = lazyPage(() => import('../pages/affiche/recommend/Recommen
 const MyAttentionPage = lazyPage(() => import('../pages/mine/attention/MyAttentionPage'));
 const CashDepositPage = lazyPage(() => import('../pages/deposit/CashDepositPage'));
 
-/** Fetched while the loading page waits, and the lists of the home tab once the app is idle. */
+/**
+ * Fetched while the loading page waits, and once the app is idle the screens the home tab
+ * opens most: its lists, and the reader, which its recent notices and every list row open.
+ */
 const startUpPreloads: StartUpPreloads = {
   main: MainTabPage,
   welcome: WelcomePage,
-  afterMain: [AffichePage, CorrentAnswerPage, WinBidPage, BidPage],
+  afterMain: [AffichePage, AfficheDetailPage, CorrentAnswerPage, WinBidPage, BidPage],
 };
 
 export const notFoundHandler: RouteHandler = () => <NotFoundPage />;

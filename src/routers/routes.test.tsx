@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../test/render';
+import type { StartUpPreloads } from '../pages/LoadingPage';
 import type { Preloadable } from './lazyPage';
 import { Router, parseRouteText } from './router';
 import { Routes } from './routes';
@@ -120,5 +121,15 @@ describe('the pages of the route table', () => {
       webView: 'CommonWebPage',
       building: 'UnderConstructionPage',
     });
+  });
+
+  it('has the loading page fetch the tab shell, then when idle the lists and the reader the home tab opens', () => {
+    const pageOf = (name: string) => (router.build(name) as ReactElement).type;
+    const { preloads } = (router.build(Routes.root) as ReactElement<{ preloads: StartUpPreloads }>).props;
+    expect(preloads.main).toBe(pageOf(Routes.main));
+    expect(preloads.welcome).toBe(pageOf(Routes.welcome));
+    expect(preloads.afterMain).toEqual(
+      [Routes.affiche, Routes.afficheDetail, Routes.corrent, Routes.winBid, Routes.bid].map(pageOf),
+    );
   });
 });

@@ -162,6 +162,75 @@ describe('WebView', () => {
     expect(onPageFinished).toHaveBeenCalledWith(A);
   });
 
+  describe('its frame host', () => {
+    const HOST = `${window.location.origin}/webview-frame.html`;
+    const rendered = (post: { mock: { calls: unknown[][] } }) =>
+      post.mock.calls.map(([m]) => (m as { qoWebView: string; html: string }).html);
+
+    it('starts while the first page is fetched, and gets the page once, the moment it comes', async () => {
+      const release = fake.hold(A);
+      await open(A);
+      const host = frame();
+      expect(host.src).toBe(HOST);
+      const post = vi.spyOn(host.contentWindow as Window, 'postMessage');
+      deliver({ qoWebView: 'ready' }, host.contentWindow);
+      expect(post).not.toHaveBeenCalled();
+
+      release();
+      await flush();
+      expect(frame()).toBe(host);
+      expect(rendered(post)).toEqual([expect.stringContaining('<p>A</p>')]);
+      // A second "ready" (the written page saying it) is not answered again.
+      deliver({ qoWebView: 'ready' }, host.contentWindow);
+      expect(post).toHaveBeenCalledTimes(1);
+    });
+
+    it('gets a page that came first as soon as it says it is ready', async () => {
+      await open(A);
+      const post = vi.spyOn(frame().contentWindow as Window, 'postMessage');
+      expect(post).not.toHaveBeenCalled();
+      deliver({ qoWebView: 'ready' }, frame().contentWindow);
+      expect(rendered(post)).toEqual([expect.stringContaining('<p>A</p>')]);
+    });
+
+    it('gives way to a plain frame of its own when the first page cannot be fetched', async () => {
+      fake.set(A, 'unreachable');
+      const release = fake.hold(A);
+      const onPageFinished = vi.fn();
+      await open(A, { onPageFinished });
+      const host = frame();
+      deliver({ qoWebView: 'finished' }, host.contentWindow);
+      expect(onPageFinished).not.toHaveBeenCalled();
+
+      release();
+      await flush();
+      expect(frame()).not.toBe(host);
+      expect(frame().src).toBe(A);
+      fireEvent.load(frame());
+      expect(onPageFinished).toHaveBeenCalledWith(A);
+    });
+
+    it('leaves the page on screen until the next page has come', async () => {
+      const onNavigate = vi.fn(() => 'load' as const);
+      await open(A, { onNavigate });
+      const first = frame();
+      deliver({ qoWebView: 'ready' }, first.contentWindow);
+      const release = fake.hold(B);
+      fake.activation.tap();
+      deliver({ qoWebView: 'navigate', url: B }, first.contentWindow);
+      await flush();
+      expect(screen.getAllByTitle('公告')).toEqual([first]);
+
+      release();
+      await flush();
+      const next = frame();
+      expect(next).not.toBe(first);
+      const post = vi.spyOn(next.contentWindow as Window, 'postMessage');
+      deliver({ qoWebView: 'ready' }, next.contentWindow);
+      expect(rendered(post)).toEqual([expect.stringContaining('<p>B</p>')]);
+    });
+  });
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x'])(
     'never loads %j',
     async (url) => {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useConstant, useStore } from '../../utils/store';
 import { readFrameMessage } from './bridge';
 import { WebViewController } from './controller';
-import { frameHostUrl } from './frameHost';
+import { FrameHostHandoff, frameHostUrl } from './frameHost';
 import { webView } from './platform';
 import type { WebViewEvents } from './types';
 
@@ -35,13 +35,11 @@ export function WebView({ controller, title }: WebViewProps) {
   const content = useStore(controller, () => controller.content);
   const awaitingTap = useStore(controller.taps, () => controller.awaitingTap);
   const frame = useRef<HTMLIFrameElement>(null);
+  const handoff = useConstant(() => new FrameHostHandoff());
 
   useEffect(() => {
     if (content === null) return;
-    // The first "ready" of a frame is its host's: the frame has shown nothing else yet.
-    // Any later one may come from whatever the frame was moved to since, so the page,
-    // fetched perhaps with the user's token, is never handed over again.
-    let handedOver = false;
+    if (content.kind === 'document') handoff.pageFetched(content.loadId, content.html);
     const onMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       // Only the frame's own window speaks for the page; any other window is ignored.
@@ -49,30 +47,27 @@ export function WebView({ controller, title }: WebViewProps) {
       const message = readFrameMessage(event.data);
       if (message === null) return;
       if (message.qoWebView === 'ready') {
-        if (content.kind !== 'document') return;
-        if (handedOver) {
+        if (content.kind === 'frame') return;
+        if (!handoff.hostReady(content.loadId, own))
           controller.frameReturned(content.loadId, message.navigation);
-          return;
-        }
-        handedOver = true;
-        own.postMessage({ qoWebView: 'render', html: content.html }, '*');
         return;
       }
       controller.receive(message, content.loadId);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [controller, content]);
+  }, [controller, content, handoff]);
 
   if (content === null) return null;
   // A new frame element per load: loading into the same frame would add to the browser's
-  // history, and the system back would walk the frame instead of closing the page.
+  // history, and the system back would walk the frame instead of closing the page. (The frame
+  // host started for a page keeps its element when the page comes; a plain frame gets its own.)
   return (
     <iframe
-      key={content.loadId}
+      key={`${content.kind === 'frame' ? 'plain' : 'host'}-${content.loadId}`}
       ref={frame}
       title={title}
-      src={content.kind === 'document' ? frameHostUrl() : content.url}
+      src={content.kind === 'frame' ? content.url : frameHostUrl()}
       sandbox={FRAME_SANDBOX}
       aria-busy={awaitingTap || undefined}
       referrerPolicy="no-referrer"

@@ -16,9 +16,12 @@ interface HistoryEntry {
 /**
  * What the view shows for the current load: the fetched page written into the frame host,
  * or, for a page that could not be fetched, the address itself in a plain sandboxed frame.
- * `loadId` tells one load's frame from the next, so each load gets a fresh frame.
+ * While the first page is fetched, the frame host alone, still empty (`host`), so it has
+ * loaded by the time the page comes. `loadId` tells one load's frame from the next, so each
+ * load gets a fresh frame.
  */
 export type WebViewContent =
+  | { kind: 'host'; loadId: number; url: string }
   | { kind: 'document'; loadId: number; url: string; html: string }
   | { kind: 'frame'; loadId: number; url: string };
 
@@ -192,6 +195,11 @@ export class WebViewController extends Store {
     const abort = new AbortController();
     this.abort = abort;
     this._status = 'loading';
+    // A page on screen stays, and stays usable, until the next one is there; with none yet,
+    // the frame host starts beside the fetch instead of after it.
+    if (this._content === null || this._content.kind === 'host') {
+      this._content = { kind: 'host', loadId, url: entry.url };
+    }
     this.timer = setTimeout(() => this.fail(loadId), PAGE_TIMEOUT_MS);
     this.emit();
     this.events.onPageStarted?.(entry.url);
@@ -218,7 +226,8 @@ export class WebViewController extends Store {
   // after all. A plain frame finishes again for each page a link inside it opens.
   private finish(loadId: number): void {
     const content = this._content;
-    if (loadId !== this.loadId || content?.loadId !== loadId) return;
+    // An empty frame host has no page to have finished.
+    if (loadId !== this.loadId || content?.loadId !== loadId || content.kind === 'host') return;
     this.clearTimer();
     this._status = 'finished';
     this.emit();

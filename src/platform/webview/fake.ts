@@ -49,6 +49,7 @@ export class FakeWebView implements WebViewPlatform {
   readonly activation = new FakeActivation();
   readonly loads: RecordedLoad[] = [];
   private readonly pages = new Map<string, FakePage>();
+  private readonly held = new Map<string, Promise<void>>();
 
   constructor(
     pages: Record<string, FakePage> = {},
@@ -61,12 +62,28 @@ export class FakeWebView implements WebViewPlatform {
     this.pages.set(url, page);
   }
 
+  /** Holds back the answers for `url` until the returned call; they then answer with the page set for it. */
+  hold(url: string): () => void {
+    let release = () => undefined as void;
+    this.held.set(url, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.held.delete(url);
+      release();
+    };
+  }
+
   fetchPage(
     url: string,
     headers: Readonly<Record<string, string>>,
     signal: AbortSignal,
   ): Promise<PageFetchResult> {
     this.loads.push({ url, headers: { ...headers } });
+    const held = this.held.get(url);
+    if (held) return held.then(() => this.answer(url, signal));
+    return this.answer(url, signal);
+  }
+
+  private answer(url: string, signal: AbortSignal): Promise<PageFetchResult> {
     const page = this.pages.get(url) ?? this.fallback;
     if (page === 'unreachable') return Promise.resolve({ ok: false, reason: 'unreachable' });
     if (page === 'hang') {

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { useCallback, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -229,5 +231,20 @@ describe('CommonRefresh', () => {
     act(() => append(['c', 'd']));
     expect(drawn).toEqual(['a', 'b', 'c', 'd']);
     expect(screen.getAllByText(/^[a-d]$/).map((p) => p.textContent)).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+describe('the rows of every list', () => {
+  // A row that skips its drawing while off screen is drawn on the main thread as it scrolls
+  // into view, and every such row is checked on every frame: a fling on a slow phone stutters.
+  it('are drawn ahead by the browser: no stylesheet skips drawing off screen', () => {
+    // The test run leaves stylesheets out; they are read as written.
+    const src = join(import.meta.dirname, '../..');
+    const sheets = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.css'));
+    expect(sheets).toContain(join('widgets', 'affiche', 'AfficheCell.css'));
+    const skipping = sheets.filter((sheet) =>
+      /content-visibility\s*:\s*auto/.test(readFileSync(join(src, sheet), 'utf8')),
+    );
+    expect(skipping).toEqual([]);
   });
 });

@@ -51,16 +51,19 @@ async function openReader({
   id = 'A1' as string | null,
   tenderId = 'T1' as string | null,
   platform = 'web' as 'web' | 'android',
-} = {}): Promise<void> {
+  holdPage = false,
+} = {}): Promise<() => void> {
   fakes = await installFakePlatform(
     loggedIn ? { preferences: { Login_State: true }, secure: { User_Token: TOKEN } } : {},
   );
   fakes.appInfo.devicePlatform = platform;
   fakes.webView.set(A1, { html: '<p>one</p>' });
   fakes.webView.set(A2, { html: '<p>two</p>' });
+  const release = holdPage ? fakes.webView.hold(A1) : () => undefined;
   act(() => void navigator.showPage(<div>list</div>));
   act(() => void navigator.showPage(<AfficheDetailPage id={id} tenderId={tenderId} />));
   await settle();
+  return release;
 }
 
 const frame = () => screen.getByTitle('公告详情') as HTMLIFrameElement;
@@ -167,6 +170,21 @@ describe('AfficheDetailPage loading', () => {
     fromFrame({ qoWebView: 'finished' });
     expect(screen.queryByTestId('affiche-loading')).toBeNull();
     await tapLink(`${A2}&InlineJump=true`);
+    expect(screen.queryByTestId('affiche-loading')).toBeNull();
+  });
+
+  it('keeps the cover over the frame host, started beside the fetch, until the page itself has loaded', async () => {
+    api.on('POST', STATES, answer.ok(states()));
+    const release = await openReader({ holdPage: true });
+    const post = vi.spyOn(frame().contentWindow as Window, 'postMessage');
+    fromFrame({ qoWebView: 'ready' });
+    expect(screen.getByTestId('affiche-loading')).toBeInTheDocument();
+
+    release();
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('affiche-loading')).toBeInTheDocument();
+    fromFrame({ qoWebView: 'finished' });
     expect(screen.queryByTestId('affiche-loading')).toBeNull();
   });
 
