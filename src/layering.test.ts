@@ -55,9 +55,6 @@ describe('what the layers of src/ may import', () => {
   });
 
   it('the shared views know no page', () => {
-    // The registration page still builds its banner from here; the banner moves beside it
-    // with that page's next change.
-    const known = ['widgets/login/QuickRegisterWidget.tsx -> pages/login/CashDepositLoginPage'];
-    expect(reaching('widgets', ['pages'])).toEqual(known);
+    expect(reaching('widgets', ['pages'])).toEqual([]);
   });
 });

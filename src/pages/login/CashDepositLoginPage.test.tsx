@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { installFakeApi, uninstallFakeApi } from '../../test/fakeApi';
-import { QuickRegisterWidget } from '../../widgets/login/QuickRegisterWidget';
+import { QuickRegisterWidget } from './QuickRegisterWidget';
 import { field, navigator, showPage, startApp, tap } from './loginTestKit';
 
 beforeEach(async () => {

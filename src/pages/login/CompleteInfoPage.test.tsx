@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { installFakeApi, uninstallFakeApi, type FakeApi } from '../../test/fakeApi';
 import { PickerUtils } from '../../utils/PickerUtils';
-import { QuickRegisterWidget } from '../../widgets/login/QuickRegisterWidget';
+import { QuickRegisterWidget } from './QuickRegisterWidget';
 import { field, navigator, showPage, startApp, tap, type } from './loginTestKit';
 
 let api: FakeApi;

@@ -9,7 +9,7 @@ import { CommonTextField } from '../../widgets/common/CommonTextField';
 import { GetCodeBtn } from '../../widgets/common/GetCodeBtn';
 import { QOAppBar } from '../../widgets/common/QOAppBar';
 import { useTextEditingController } from '../../widgets/common/TextEditingController';
-import { QuickRegisterWidget } from '../../widgets/login/QuickRegisterWidget';
+import { QuickRegisterWidget } from './QuickRegisterWidget';
 import { RegisterAgreementDialog } from '../../widgets/others/RegisterAgreementDialog';
 import { RegisterDisagreeDialog } from '../../widgets/others/RegisterDisagreeDialog';
 import { useSingleFlight } from './useSingleFlight';

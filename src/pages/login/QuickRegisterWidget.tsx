@@ -1,10 +1,10 @@
 import { lazyPage } from '../../routers/lazyPage';
 import { NavigatorUtils } from '../../routers/NavigatorUtils';
-import './QuickRegister.css';
+import '../../widgets/login/QuickRegister.css';
 
 // The sample screens and what they use (the tooltip, the picker) load only when asked for;
 // a load that failed is tried again at the next tap.
-const CashDepositLoginPage = lazyPage(() => import('../../pages/login/CashDepositLoginPage'));
+const CashDepositLoginPage = lazyPage(() => import('./CashDepositLoginPage'));
 
 /** The banner at the top of the registration page that leads to the quick registration. */
 export function QuickRegisterWidget() {
