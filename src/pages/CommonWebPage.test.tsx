@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { renderWithProviders } from '../test/render';
-import { webView } from '../platform/webview';
+import { ACTIVATION_LIFESPAN_MS, webView } from '../platform/webview';
 import { FakeWebView } from '../platform/webview/fake';
 import { Application } from '../routers/Application';
 import { NavigatorHost } from '../routers/NavigatorHost';
@@ -70,6 +70,35 @@ describe('CommonWebPage', () => {
       );
     });
     expect(screen.queryByTestId('web-loading')).toBeNull();
+  });
+
+  it('shows that a tapped link is on its way while the app makes sure the tap was the user\u2019s', async () => {
+    vi.useFakeTimers();
+    const address = 'https://host.example.invalid/static/guide.html';
+    const next = 'https://host.example.invalid/static/next.html';
+    fake.set(address, { html: '<p>指南</p>' });
+    fake.set(next, { html: '<p>下一页</p>' });
+    renderWithProviders(<CommonWebPage title="指南" urlStr={address} />);
+    await act(async () => {});
+    const frame = screen.getByTitle('指南') as HTMLIFrameElement;
+    // The tap that opened the page still keeps the window active when the user taps a link.
+    fake.activation.tapApp();
+    act(() => vi.advanceTimersByTime(1_000));
+    fake.activation.tapRightAway();
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { qoWebView: 'navigate', url: next },
+          source: frame.contentWindow,
+        }),
+      );
+    });
+    expect(screen.getByTestId('web-tap-waiting')).toBeInTheDocument();
+    expect(fake.loads.map((l) => l.url)).toEqual([address]);
+
+    await act(async () => vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS));
+    expect(screen.queryByTestId('web-tap-waiting')).toBeNull();
+    expect(fake.loads.map((l) => l.url)).toEqual([address, next]);
   });
 
   it('runs the page without the app origin, popups or dialogs, so it cannot reach the app', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { config } from '../config';
 import { QOAppBar } from '../widgets/common/QOAppBar';
+import { WebTapWaiting } from '../widgets/common/WebTapWaiting';
 import { toHttpUrl } from '../utils/safeUrl';
 import { useStackEntry } from '../routers/EntryContext';
 import { useStartOnce } from '../routers/useStartOnce';
@@ -56,6 +57,7 @@ export default function CommonWebPage({ urlStr, title }: Props) {
       ) : (
         <div className="qo-web">
           <WebView controller={controller} title={title ?? ''} />
+          <WebTapWaiting controller={controller} />
           {cover !== 'gone' && (
             <div className="qo-web-cover" data-testid="web-loading">
               {cover === 'loading' ? <FadingCircle /> : <div className="qo-page-note">页面加载失败</div>}

@@ -20,6 +20,7 @@ import { AfficheToolBar } from '../../../widgets/affiche/detail/AfficheToolBar';
 import { NavigationItem } from '../../../widgets/common/NavigationItem';
 import { QOAppBar } from '../../../widgets/common/QOAppBar';
 import { SpinToastView } from '../../../widgets/common/SpinToastView';
+import { WebTapWaiting } from '../../../widgets/common/WebTapWaiting';
 import { openApplyPage } from '../apply/ApplyPage';
 import { useQQShare } from '../apply/qqShare';
 import { decideLink } from './linkRules';
@@ -290,6 +291,7 @@ export default function AfficheDetailPage({ id, tenderId }: AfficheDetailPagePro
       <div className="qo-affiche-detail-body">
         <div className="qo-web">
           <WebView controller={controller} title="公告详情" />
+          <WebTapWaiting controller={controller} />
         </div>
         <AfficheToolBar
           stateModel={stateModel}
