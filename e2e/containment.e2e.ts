@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { HOSTILE_AFFICHE_ID } from '../server/routes/affichePages';
 import { SERVER_PAGE_POLICY } from '../vite.config';
@@ -81,6 +81,19 @@ async function quietly<T>(page: Page, expression: string): Promise<T> {
   } finally {
     await session.detach();
   }
+}
+
+/**
+ * A user's tap on the middle of the target, and nothing after it. Playwright's own clicks go
+ * on checking the page once the input is sent, and those checks count as the user's
+ * interaction too: they would keep the window active past the tap. A journey about what one
+ * tap lets through therefore taps by hand.
+ */
+async function tapOnly(page: Page, target: Locator): Promise<void> {
+  await stackSettled(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** The window's last tap has worn off and no request of a page waits to learn if a tap made it. */
@@ -407,7 +420,7 @@ test.describe('a page that acts by itself', () => {
     home.data.recentBiddingAffiches[0].id = HOSTILE_AFFICHE_ID;
     await standin.script({ path: 'Home/GetHomePageFullInfo', envelope: { data: home.data }, times: 5 });
     await logIn(page);
-    await page.getByTestId('today-new-cell').first().click();
+    await tapOnly(page, page.getByTestId('today-new-cell').first());
 
     // The page asks twenty times within the tap that opened it, and the app must not take
     // that tap for one in the page: until it has decided, the journey only watches.
@@ -422,8 +435,7 @@ test.describe('a page that acts by itself', () => {
     expect(asked.map((r) => (r.body as { ID: string }).ID)).toEqual([HOSTILE_AFFICHE_ID]);
 
     // One tap that makes the page ask five times: one dialog, with the page's text.
-    await stackSettled(page);
-    await frame.locator('#burst').click();
+    await tapOnly(page, frame.locator('#burst'));
     await expect
       .poll(() => quietly<number>(page, "document.querySelectorAll('[role=alertdialog]').length"))
       .toBe(1);

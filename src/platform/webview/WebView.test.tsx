@@ -4,6 +4,7 @@ import { FakeWebView } from './fake';
 import { webView } from './platform';
 import { PAGE_TIMEOUT_MS } from './controller';
 import {
+  ACTIVATION_GRACE_MS,
   ACTIVATION_LIFESPAN_MS,
   WebView,
   useWebViewController,
@@ -331,7 +332,7 @@ describe('WebView takes a page\u2019s requests only on the user\u2019s taps', ()
     ask(`${B}&n=3`);
     expect(onNavigate.mock.calls).toEqual([[`${B}&n=1`]]);
     expect(waiting()).toBe(true);
-    act(() => vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS + 100));
+    act(() => vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS + ACTIVATION_GRACE_MS + 100));
     expect(onNavigate).toHaveBeenCalledTimes(1);
     expect(waiting()).toBe(false);
   });
@@ -346,7 +347,7 @@ describe('WebView takes a page\u2019s requests only on the user\u2019s taps', ()
     act(() => vi.advanceTimersByTime(1_000));
     fake.activation.tapRightAway();
     ask(`${B}&by=tap`);
-    act(() => vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS - 1_000 - 1));
+    act(() => vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS + ACTIVATION_GRACE_MS - 1_000 - 1));
     expect(onNavigate).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(100));
     expect(onNavigate.mock.calls).toEqual([[`${B}&by=tap`]]);

@@ -22,6 +22,9 @@ export class FakeActivation implements ActivationSource {
   private paused = 0;
   private ownAt = Number.NEGATIVE_INFINITY;
 
+  /** How much later than the app's note of a tap the browser starts counting its activation. */
+  browserLag = 0;
+
   now = (): number => Date.now() + this.paused;
   isActive = (): boolean => this.now() < this.activeUntil;
   lastOwnGesture = (): number => this.ownAt;
@@ -34,7 +37,7 @@ export class FakeActivation implements ActivationSource {
 
   /** The user taps inside the page now, with no pause since whatever came before. */
   tapRightAway(): void {
-    this.activeUntil = this.now() + ACTIVATION_LIFESPAN_MS;
+    this.activeUntil = this.now() + this.browserLag + ACTIVATION_LIFESPAN_MS;
   }
 
   /** The user taps the app itself (a button of its own): the window is active, the app knows why. */

@@ -8,4 +8,4 @@ export {
   type WebViewStatus,
 } from './controller';
 export { WebView, useWebViewController, FRAME_SANDBOX, type WebViewProps } from './WebView';
-export { ACTIVATION_LIFESPAN_MS } from './userActivation';
+export { ACTIVATION_GRACE_MS, ACTIVATION_LIFESPAN_MS } from './userActivation';

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeActivation } from './fake';
-import { ACTIVATION_LIFESPAN_MS, TapLedger, browserUserActivation } from './userActivation';
+import {
+  ACTIVATION_GRACE_MS,
+  ACTIVATION_LIFESPAN_MS,
+  TapLedger,
+  browserUserActivation,
+} from './userActivation';
 
 describe('TapLedger', () => {
   let source: FakeActivation;
@@ -53,9 +58,22 @@ describe('TapLedger', () => {
     source.tap();
     ledger.offer(owner, () => undefined);
     ledger.offer({}, run);
-    act(ACTIVATION_LIFESPAN_MS + 100);
+    act(ACTIVATION_LIFESPAN_MS + ACTIVATION_GRACE_MS + 100);
     expect(run).not.toHaveBeenCalled();
   });
+
+  it.each([0, 60, 400])(
+    'takes nothing on the tap that opened a page when the browser counts that tap %i ms later than the app saw it',
+    (lag) => {
+      const run = vi.fn();
+      source.browserLag = lag;
+      source.tapApp();
+      ledger.offer(owner, run);
+      act(ACTIVATION_LIFESPAN_MS + ACTIVATION_GRACE_MS + 100);
+      expect(run).not.toHaveBeenCalled();
+      expect(ledger.isWaiting(owner)).toBe(false);
+    },
+  );
 
   function act(ms: number) {
     vi.advanceTimersByTime(ms);

@@ -6,8 +6,13 @@ import { Store } from '../../utils/store';
  */
 export const ACTIVATION_LIFESPAN_MS = 5_000;
 
-/** A little past the end of an activation's life, so a check never lands on its last moment. */
-const LIFESPAN_MARGIN_MS = 50;
+/**
+ * How long past the end of a known tap's activation a waiting request is decided. The
+ * browser counts an activation from a moment the app does not see exactly: on a busy
+ * device its end was seen some 60 ms after the app's own note of the tap plus the lifespan.
+ * Decided too soon, the tap that opened a page would let that page's own requests through.
+ */
+export const ACTIVATION_GRACE_MS = 500;
 
 /**
  * What the browser says about the user's interaction with the app's window. A tap inside a
@@ -104,7 +109,7 @@ export class TapLedger extends Store {
     const now = this.source.now();
     // The last tap already accounted for: the app's own, or one a request was taken on.
     const spentAt = Math.max(this.takenAt, this.source.lastOwnGesture());
-    const fresh = spentAt + ACTIVATION_LIFESPAN_MS + LIFESPAN_MARGIN_MS;
+    const fresh = spentAt + ACTIVATION_LIFESPAN_MS + ACTIVATION_GRACE_MS;
     if (now < fresh) {
       this.timer = setTimeout(() => this.decide(), fresh - now);
       this.emit();
